@@ -1,0 +1,27 @@
+// Two projects: plain Node for logic (HTTP through msw, wire readers, formats, the dev backend's
+// contract) and jest-expo for components.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
+      moduleNameMapper: alias,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family)/)'],
+      setupFiles: ['<rootDir>/src/test/setup_logic.ts'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/src/test/setup_components.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|jotai|jotai-family|react-native-gifted-charts|gifted-charts-core)',
+      ],
+    },
+  ],
+};

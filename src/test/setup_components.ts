@@ -1,0 +1,2 @@
+// Component tests run under jest-expo.
+export {};

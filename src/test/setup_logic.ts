@@ -1,0 +1,2 @@
+// Logic tests run in plain Node; nothing to polyfill yet.
+export {};
