@@ -9,7 +9,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
       moduleNameMapper: alias,
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family)/)'],
       setupFiles: ['<rootDir>/src/test/setup_logic.ts'],
     },
