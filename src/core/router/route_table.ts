@@ -1,0 +1,279 @@
+/**
+ * The route table as data: every path, the screen it builds, the constant arguments of its row, and
+ * the shell branch it lives in. The Expo Router files under src/app mirror this tree; the tests hold
+ * the two together. Matching follows declaration order and backtracks like the router does, so the
+ * first declared route wins ("new" is declared before ":vehicleId" and is never read as an id).
+ */
+
+export type ShellName = 'client' | 'agent' | 'admin';
+
+export type RouteArgs = Readonly<Record<string, string | boolean | null>>;
+
+interface RouteNode {
+  /** One or more path segments, ":name" for a parameter; "" for a shell that only groups branches. */
+  readonly path: string;
+  readonly screen?: string;
+  /** The constant arguments of the row, part of the route rather than of the navigation. */
+  readonly fixed?: RouteArgs;
+  readonly children?: readonly RouteNode[];
+  readonly shell?: ShellName;
+}
+
+const settingsChildren = (): RouteNode[] => [
+  { path: 'edit', screen: 'EditProfileScreen' },
+  {
+    path: 'settings',
+    screen: 'SettingsScreen',
+    children: [
+      { path: 'privacy', screen: 'PrivacyPolicyScreen' },
+      { path: 'help', screen: 'HelpScreen' },
+      { path: 'about', screen: 'AboutScreen' },
+    ],
+  },
+];
+
+const bookingChildren = (basePath: string, agent: boolean): RouteNode[] => {
+  const bookFixed = { basePath, forceGuestForm: agent, agentMode: agent };
+  const book: RouteNode = {
+    path: 'book',
+    screen: 'BookingConfirmationScreen',
+    fixed: bookFixed,
+    children: [
+      { path: 'confirm', screen: 'BookingConfirmationScreen', fixed: bookFixed },
+      // An agent's booking ends on the reservation's own detail, so only the client has a success page.
+      ...(agent ? [] : [{ path: 'success', screen: 'BookingSuccessScreen' }]),
+    ],
+  };
+  return [
+    { path: 'availability', screen: 'AvailabilityScreen', fixed: { basePath } },
+    { path: 'slot', screen: 'SlotSelectorScreen', fixed: { basePath } },
+    book,
+  ];
+};
+
+const fleetRoutes = (basePath: string, reservationsBasePath: string): RouteNode => ({
+  path: basePath.slice(1),
+  screen: 'VehicleListAdminScreen',
+  fixed: { basePath },
+  children: [
+    { path: 'new', screen: 'VehicleFormScreen', fixed: { vehicleId: null, basePath } },
+    { path: ':vehicleId', screen: 'VehicleCoursesScreen', fixed: { reservationsBasePath } },
+    { path: ':vehicleId/edit', screen: 'VehicleFormScreen', fixed: { basePath } },
+    { path: ':vehicleId/photos', screen: 'VehiclePhotoManagerScreen' },
+  ],
+});
+
+const CLIENT_CATALOGUE = '/app/client/catalogue';
+const AGENT_BOOKING = '/app/agent/reservations/new';
+
+/** The 17 top-level entries, in declaration order. */
+const ROUTES: readonly RouteNode[] = [
+  { path: '', screen: 'SplashScreen' },
+  { path: 'welcome', screen: 'WelcomeScreen' },
+  { path: 'auth/onboarding', screen: 'OnboardingScreen' },
+  { path: 'auth/register', screen: 'RegisterScreen' },
+  { path: 'auth/login', screen: 'LoginScreen' },
+  { path: 'auth/otp', screen: 'OtpScreen' },
+  { path: 'auth/forgot-password', screen: 'ForgotPasswordEmailScreen' },
+  { path: 'auth/forgot-password/otp', screen: 'ForgotPasswordOTPScreen' },
+  { path: 'auth/forgot-password/reset', screen: 'ForgotPasswordResetScreen' },
+  { path: 'auth/forgot-password/success', screen: 'PasswordResetSuccessScreen' },
+  {
+    path: '',
+    shell: 'client',
+    children: [
+      { path: 'app/client/home', screen: 'HomeClientScreen' },
+      {
+        path: 'app/client/catalogue',
+        screen: 'CatalogueScreen',
+        children: [
+          {
+            path: ':vehicleId',
+            screen: 'VehicleDetailScreen',
+            children: bookingChildren(CLIENT_CATALOGUE, false),
+          },
+        ],
+      },
+      {
+        path: 'app/client/reservations',
+        screen: 'MyReservationsScreen',
+        children: [
+          {
+            path: ':reservationId',
+            screen: 'ReservationDetailClientScreen',
+            children: [
+              { path: 'waiver', screen: 'WaiverReaderScreen' },
+              { path: 'sign', screen: 'WaiverSignatureScreen', fixed: { redirectPath: null } },
+              { path: 'signed', screen: 'WaiverConfirmationScreen' },
+              { path: 'waiver/pdf', screen: 'WaiverPDFViewerScreen' },
+            ],
+          },
+        ],
+      },
+      { path: 'app/client/profile', screen: 'ProfileClientScreen', children: settingsChildren() },
+    ],
+  },
+  { path: 'app/client/notifications', screen: 'NotificationListScreen' },
+  {
+    path: '',
+    shell: 'agent',
+    children: [
+      { path: 'app/agent/home', screen: 'HomeAgentScreen' },
+      { path: 'app/agent/reservations', screen: 'ReservationListAgentScreen' },
+      fleetRoutes('/app/agent/vehicles', '/app/agent/reservations'),
+      { path: 'app/agent/profile', screen: 'ProfileAgentScreen', children: settingsChildren() },
+    ],
+  },
+  {
+    path: AGENT_BOOKING.slice(1),
+    screen: 'AgentBookingVehicleScreen',
+    children: [{ path: ':vehicleId', children: bookingChildren(AGENT_BOOKING, true) }],
+  },
+  {
+    path: 'app/agent/reservations/:reservationId',
+    screen: 'ReservationDetailAgentScreen',
+    children: [
+      { path: 'active', screen: 'ActiveRentalScreen' },
+      { path: 'waiver/pdf', screen: 'WaiverPDFViewerScreen' },
+      {
+        path: 'sign',
+        screen: 'AgentWaiverReaderScreen',
+        children: [{ path: 'pad', screen: 'WaiverSignatureScreen' }],
+      },
+      { path: 'photos/before', screen: 'CameraCaptureBeforeScreen' },
+      { path: 'photos/before/review', screen: 'PhotoReviewBeforeScreen' },
+      { path: 'photos/after', screen: 'CameraCaptureAfterScreen' },
+      { path: 'photos/after/review', screen: 'PhotoReviewAfterScreen' },
+      { path: 'close', screen: 'CloseRentalScreen' },
+      { path: 'close/success', screen: 'CloseRentalSuccessScreen' },
+    ],
+  },
+  {
+    path: '',
+    shell: 'admin',
+    children: [
+      {
+        path: 'app/admin/dashboard',
+        screen: 'DashboardScreen',
+        children: [
+          { path: 'stats', screen: 'StatsChartsScreen' },
+          { path: 'export', screen: 'ExportScreen' },
+          { path: 'broadcast', screen: 'BroadcastScreen' },
+        ],
+      },
+      fleetRoutes('/app/admin/vehicles', '/app/admin/reservations'),
+      {
+        path: 'app/admin/reservations',
+        screen: 'ReservationListAdminScreen',
+        children: [{ path: ':reservationId', screen: 'ReservationDetailAdminScreen' }],
+      },
+      {
+        path: 'app/admin/users',
+        screen: 'UserListScreen',
+        children: [{ path: ':userId', screen: 'UserDetailScreen' }],
+      },
+      { path: 'app/admin/profile', screen: 'ProfileAdminScreen', children: settingsChildren() },
+    ],
+  },
+  { path: 'app/admin/pricing', screen: 'PricingConfigScreen' },
+];
+
+/** One page of the stack that going to a path builds. */
+export interface RoutePage {
+  readonly screen: string;
+  /** The location of this page: the matched prefix of the path. */
+  readonly location: string;
+  /** Path parameters matched so far plus the row's constant arguments. */
+  readonly args: RouteArgs;
+}
+
+export interface RouteMatch {
+  /** Bottom to top: each matched route that has a screen, its ancestors below it. */
+  readonly pages: readonly RoutePage[];
+  /** The shell and branch index when the path lies inside a role shell. */
+  readonly shell: { readonly name: ShellName; readonly branch: number } | null;
+}
+
+function splitSegments(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+interface Walk {
+  pages: RoutePage[];
+  shell: RouteMatch['shell'];
+  /** The index of the matched node among the nodes it was declared with. */
+  index: number;
+}
+
+function matchNodes(
+  nodes: readonly RouteNode[],
+  segments: readonly string[],
+  consumed: readonly string[],
+  params: Readonly<Record<string, string>>,
+): Walk | null {
+  for (const [index, node] of nodes.entries()) {
+    const own = splitSegments(node.path);
+    if (own.length > segments.length) continue;
+    const nextParams: Record<string, string> = { ...params };
+    const fits = own.every((pattern, i) => {
+      const actual = segments[i] as string;
+      if (!pattern.startsWith(':')) return pattern === actual;
+      nextParams[pattern.slice(1)] = decodeSegment(actual);
+      return true;
+    });
+    if (!fits) continue;
+    const rest = segments.slice(own.length);
+    const here = [...consumed, ...segments.slice(0, own.length)];
+    const page: RoutePage[] = node.screen
+      ? [{ screen: node.screen, location: '/' + here.join('/'), args: { ...nextParams, ...node.fixed } }]
+      : [];
+    if (rest.length === 0 && node.screen) return { pages: page, shell: null, index };
+    const below = node.children ? matchNodes(node.children, rest, here, nextParams) : null;
+    if (below) {
+      const shell = node.shell ? { name: node.shell, branch: below.index } : below.shell;
+      return { pages: [...page, ...below.pages], shell, index };
+    }
+  }
+  return null;
+}
+
+/** The pages that going to `path` builds, or null when no route matches (the not-found page). */
+export function matchRoute(path: string): RouteMatch | null {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  const walk = matchNodes(ROUTES, splitSegments(clean), [], {});
+  if (!walk) return null;
+  return { pages: walk.pages, shell: walk.shell };
+}
+
+/** The root location of each branch of a shell, in tab order. */
+export const SHELL_BRANCHES: Readonly<Record<ShellName, readonly string[]>> = {
+  client: ['/app/client/home', '/app/client/catalogue', '/app/client/reservations', '/app/client/profile'],
+  agent: ['/app/agent/home', '/app/agent/reservations', '/app/agent/vehicles', '/app/agent/profile'],
+  admin: [
+    '/app/admin/dashboard',
+    '/app/admin/vehicles',
+    '/app/admin/reservations',
+    '/app/admin/users',
+    '/app/admin/profile',
+  ],
+};
+
+/**
+ * The route redirect of the walk-in booking: exactly ".../new/<vehicle id>" goes on to its
+ * availability; deeper paths pass. Null means no redirect.
+ */
+export function walkInRedirect(path: string): string | null {
+  const segments = splitSegments(path.split(/[?#]/)[0] ?? '');
+  const base = splitSegments(AGENT_BOOKING);
+  if (segments.length !== base.length + 1) return null;
+  if (!base.every((s, i) => segments[i] === s)) return null;
+  return '/' + [...segments, 'availability'].join('/');
+}
