@@ -1,0 +1,88 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { optionalUser } from './auth';
+import type { AppContext, AppEnv, BackendModule, OutboxEntry } from './context';
+import { CORE_SCHEMA, dropAll, openDb, tx, wipe, type DB } from './db';
+import { ApiError, errorBody } from './http';
+import { modules as defaultModules } from './modules';
+import type { Settings } from './settings';
+
+export interface CreateAppOptions {
+  /** Clock in epoch ms; defaults to Date.now. */
+  now?: () => number;
+  /** 'always' drops and recreates every table then seeds; 'if-empty' seeds a new database only. */
+  seed?: 'always' | 'if-empty' | 'never';
+  modules?: BackendModule[];
+}
+
+export interface CreatedApp {
+  app: Hono<AppEnv>;
+  db: DB;
+  ctx: AppContext;
+  close(): void;
+}
+
+export function createApp(settings: Settings, options: CreateAppOptions = {}): CreatedApp {
+  const mods = options.modules ?? defaultModules;
+  const db = openDb(settings.dbFile);
+  const seedMode = options.seed ?? (settings.dbFile === ':memory:' ? 'always' : 'if-empty');
+  if (seedMode === 'always') dropAll(db);
+  const createSchema = () => {
+    db.exec(CORE_SCHEMA);
+    for (const m of mods) if (m.schema) db.exec(m.schema);
+  };
+  createSchema();
+
+  const outbox: OutboxEntry[] = [];
+  const ctx: AppContext = {
+    db,
+    settings,
+    now: options.now ?? (() => Date.now()),
+    outbox,
+    sendMail(entry) {
+      outbox.push(entry);
+      if (settings.mode !== 'test') console.log(`[mail] à ${entry.to} : ${entry.subject}`);
+    },
+    reseed() {
+      wipe(db);
+      outbox.length = 0;
+      tx(db, () => {
+        for (const m of mods) m.seed?.(ctx);
+      });
+    },
+  };
+
+  const isEmpty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  if (seedMode === 'always' || (seedMode === 'if-empty' && isEmpty)) ctx.reseed();
+
+  const app = new Hono<AppEnv>();
+  // The web build runs on another origin (8081) and sends the bearer header.
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono<AppEnv>();
+  api.use('*', optionalUser(ctx));
+  for (const m of mods) m.register(api, ctx);
+  app.route('/', api);
+
+  app.notFound((c) => c.json({ code: 'NOT_FOUND', message: 'Introuvable.' }, 404));
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json(errorBody(err), err.status);
+    if (err instanceof HTTPException) {
+      const status = err.status;
+      return c.json({ code: status === 413 ? 'TOO_LARGE' : 'BAD_REQUEST', message: err.message || 'Requête invalide.' }, status);
+    }
+    console.error(err);
+    return c.json({ code: 'SERVER_ERROR', message: 'Le serveur a rencontré une erreur.' }, 500);
+  });
+
+  return { app, db, ctx, close: () => db.close() };
+}

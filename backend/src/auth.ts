@@ -1,0 +1,115 @@
+import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { AppContext, AppEnv, Role, UserRow } from './context';
+import { forbidden, unauthorized } from './http';
+
+// Passwords: scrypt with a per-password salt, "scrypt$<salt>$<hash>".
+const KEY_LEN = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, KEY_LEN);
+  return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltText, hashText] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
+  const expected = Buffer.from(hashText, 'base64url');
+  const actual = scryptSync(password, Buffer.from(saltText, 'base64url'), expected.length);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+const seedHashes = new Map<string, string>();
+
+/** Seeds reuse one hash per password within a process, so a reseed stays fast. */
+export function seedPasswordHash(password: string): string {
+  let h = seedHashes.get(password);
+  if (!h) {
+    h = hashPassword(password);
+    seedHashes.set(password, h);
+  }
+  return h;
+}
+
+/** Keyed digest for stored refresh tokens and codes: a leaked database reveals neither. */
+export function digest(secret: string, value: string): string {
+  return createHmac('sha256', secret).update(value).digest('base64url');
+}
+
+export function sha256Hex(bytes: Buffer | Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+interface AccessClaims {
+  sub: number;
+  exp: number;
+}
+
+/** Access token: "<payload>.<hmac>", payload {sub, exp} in base64url. */
+export function signAccessToken(ctx: AppContext, userId: number): string {
+  const claims: AccessClaims = { sub: userId, exp: ctx.now() + ctx.settings.accessTokenSeconds * 1000 };
+  const payload = Buffer.from(JSON.stringify({ ...claims, n: randomBytes(6).toString('base64url') })).toString(
+    'base64url',
+  );
+  return `${payload}.${digest(ctx.settings.tokenSecret, payload)}`;
+}
+
+export function verifyAccessToken(ctx: AppContext, token: string): number | null {
+  const dot = token.indexOf('.');
+  if (dot <= 0) return null;
+  const payload = token.slice(0, dot);
+  const sig = Buffer.from(token.slice(dot + 1));
+  const expected = Buffer.from(digest(ctx.settings.tokenSecret, payload));
+  if (sig.length !== expected.length || !timingSafeEqual(sig, expected)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<AccessClaims>;
+    if (typeof claims.sub !== 'number' || typeof claims.exp !== 'number') return null;
+    return claims.exp > ctx.now() ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}
+
+function bearerOf(c: Context): string | null {
+  const header = c.req.header('authorization');
+  if (!header) return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return m?.[1] ?? null;
+}
+
+/** Sets the caller; a missing, invalid or expired bearer, or a disabled account, is a guest. */
+export function optionalUser(ctx: AppContext): MiddlewareHandler<AppEnv> {
+  const byId = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND is_active = 1');
+  return async (c, next) => {
+    const token = bearerOf(c);
+    const id = token ? verifyAccessToken(ctx, token) : null;
+    c.set('user', id === null ? null : ((byId.get(id) as UserRow | undefined) ?? null));
+    await next();
+  };
+}
+
+/** 401 when the caller is not signed in with a valid token. */
+export const requireUser: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (!c.get('user')) throw unauthorized();
+  await next();
+};
+
+/** 401 without a valid token, 403 for any other role. */
+export function requireRole(...roles: Role[]): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const user = c.get('user');
+    if (!user) throw unauthorized();
+    if (!roles.includes(user.role)) throw forbidden();
+    await next();
+  };
+}
+
+/** The signed-in caller, for handlers behind requireUser/requireRole. */
+export function userOf(c: Context<AppEnv>): UserRow {
+  const user = c.get('user');
+  if (!user) throw unauthorized();
+  return user;
+}
+
+export const isStaff = (user: UserRow | null): boolean => user?.role === 'agent' || user?.role === 'admin';

@@ -1,0 +1,21 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { loadSettings } from './settings';
+
+const settings = loadSettings();
+const seed = process.env.KESMORA_SEED;
+const { app } = createApp(settings, {
+  seed: seed === 'always' || seed === 'never' || seed === 'if-empty' ? seed : undefined,
+});
+
+serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+  const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+  console.log(`Kesmora dev backend (${settings.mode}) : http://${host}:${info.port}/api/`);
+  console.log(`Base de données : ${settings.dbFile}`);
+  if (settings.mode !== 'prod') {
+    console.log('Comptes de démonstration :');
+    for (const [role, acc] of Object.entries(settings.demo)) {
+      console.log(`  ${role.padEnd(6)} ${acc.email} / ${acc.password}`);
+    }
+  }
+});

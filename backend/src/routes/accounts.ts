@@ -1,0 +1,6 @@
+import type { BackendModule } from '../context';
+
+export const accounts: BackendModule = {
+  name: 'accounts',
+  register() {},
+};

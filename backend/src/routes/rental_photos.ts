@@ -1,0 +1,6 @@
+import type { BackendModule } from '../context';
+
+export const rentalPhotos: BackendModule = {
+  name: 'rental_photos',
+  register() {},
+};

@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+
+export type Mode = 'demo' | 'test' | 'prod';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  mode: Mode;
+  /** Seconds an access token stays valid. */
+  accessTokenSeconds: number;
+  /** Seconds a refresh token stays valid. */
+  refreshTokenSeconds: number;
+  /** Seconds an e-mailed code stays valid. */
+  codeSeconds: number;
+  /** HMAC key for access tokens and code hashes. */
+  tokenSecret: string;
+  /** Absolute origin used in media URLs; when empty, the request's own origin is used. */
+  publicUrl: string;
+  demo: { admin: DemoAccount; agent: DemoAccount; client: DemoAccount };
+}
+
+type Env = Record<string, string | undefined>;
+
+function intFrom(env: Env, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${key} doit être un entier positif (reçu « ${raw} »)`);
+  return n;
+}
+
+function modeFrom(raw: string | undefined): Mode {
+  if (raw === undefined || raw === '') return 'demo';
+  if (raw === 'demo' || raw === 'test' || raw === 'prod') return raw;
+  throw new Error(`KESMORA_MODE doit valoir demo, test ou prod (reçu « ${raw} »)`);
+}
+
+/** Defaults of the demo accounts; documented in the README. */
+export const DEFAULT_DEMO = {
+  admin: { email: 'admin@kesmora.bj', password: 'Admin-Lorvane-2026' },
+  agent: { email: 'agent@kesmora.bj', password: 'Agent-Lorvane-2026' },
+  client: { email: 'client@kesmora.bj', password: 'Client-Lorvane-2026' },
+} as const;
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    host: env.KESMORA_HOST || '127.0.0.1',
+    port: intFrom(env, 'KESMORA_PORT', 8000),
+    dbFile: env.KESMORA_DB || 'data/kesmora.sqlite',
+    mode: modeFrom(env.KESMORA_MODE),
+    accessTokenSeconds: intFrom(env, 'KESMORA_ACCESS_TOKEN_SECONDS', 15 * 60),
+    refreshTokenSeconds: intFrom(env, 'KESMORA_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
+    codeSeconds: intFrom(env, 'KESMORA_CODE_SECONDS', 10 * 60),
+    // A fresh secret each start unless one is given: tokens then end with the process.
+    tokenSecret: env.KESMORA_TOKEN_SECRET || randomBytes(32).toString('hex'),
+    publicUrl: (env.KESMORA_PUBLIC_URL || '').replace(/\/+$/, ''),
+    demo: {
+      admin: {
+        email: env.KESMORA_DEMO_ADMIN_EMAIL || DEFAULT_DEMO.admin.email,
+        password: env.KESMORA_DEMO_ADMIN_PASSWORD || DEFAULT_DEMO.admin.password,
+      },
+      agent: {
+        email: env.KESMORA_DEMO_AGENT_EMAIL || DEFAULT_DEMO.agent.email,
+        password: env.KESMORA_DEMO_AGENT_PASSWORD || DEFAULT_DEMO.agent.password,
+      },
+      client: {
+        email: env.KESMORA_DEMO_CLIENT_EMAIL || DEFAULT_DEMO.client.email,
+        password: env.KESMORA_DEMO_CLIENT_PASSWORD || DEFAULT_DEMO.client.password,
+      },
+    },
+  };
+}
+
+/** Settings for in-process tests: in-memory database, test mode, fixed secret. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({}), dbFile: ':memory:', mode: 'test', tokenSecret: 'test-secret', ...overrides };
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
