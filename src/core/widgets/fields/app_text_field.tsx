@@ -1,0 +1,144 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { applyFormatters, type InputFormatter, type TextController, useControllerText } from './text_controller';
+
+export interface AppTextFieldProps {
+  label?: string;
+  hint?: string;
+  errorText?: string;
+  controller: TextController;
+  keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's action key; "next" by default. */
+  textInputAction?: ReturnKeyTypeOptions;
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  enabled?: boolean;
+  obscureText?: boolean;
+  maxLines?: number;
+  inputFormatters?: readonly InputFormatter[];
+  suffixIcon?: ReactNode;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+}
+
+const LINE = 14 * 1.45;
+
+/** The labelled text field of every form; the text lives in the screen's controller. */
+export function AppTextField({
+  label,
+  hint,
+  errorText,
+  controller,
+  keyboardType = 'default',
+  textInputAction = 'next',
+  onChanged,
+  onSubmitted,
+  enabled = true,
+  obscureText = false,
+  maxLines = 1,
+  inputFormatters,
+  suffixIcon,
+  autoCapitalize,
+  autoComplete,
+}: AppTextFieldProps) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const singleLine = obscureText || maxLines === 1;
+  const hasError = errorText !== undefined;
+  const border = !enabled
+    ? { width: 1, color: c.borderDisabled }
+    : hasError
+      ? { width: 1.5, color: c.borderError }
+      : focused
+        ? { width: 1.5, color: fixedColors.accent }
+        : { width: 1, color: c.border };
+
+  const onChangeText = (raw: string) => {
+    const next = applyFormatters(raw, controller.text, inputFormatters);
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View>
+      {label !== undefined ? (
+        <Text style={[styles.label, textStyle({ size: 13, weight: 600, height: 1.2, color: c.textSecondary })]}>
+          {label}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: enabled ? c.bgSurface : c.bgRaised,
+            borderWidth: border.width,
+            borderColor: border.color,
+          },
+          singleLine ? styles.single : { height: maxLines * LINE + 28 },
+        ]}
+      >
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitted}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          editable={enabled}
+          placeholder={hint}
+          placeholderTextColor={c.textHint}
+          accessibilityLabel={label ?? hint}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          secureTextEntry={obscureText}
+          multiline={!singleLine}
+          numberOfLines={singleLine ? 1 : maxLines}
+          autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          cursorColor={fixedColors.accent}
+          selectionColor={theme.selection.highlight}
+          textAlignVertical={singleLine ? 'center' : 'top'}
+          style={[
+            styles.input,
+            textStyle({ size: 14, weight: 400, height: 1.45, color: enabled ? c.textPrimary : c.textDisabled }),
+            singleLine ? styles.inputSingle : styles.inputMulti,
+          ]}
+        />
+        {suffixIcon !== undefined ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {hasError ? (
+        <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.errorFg })]}>{errorText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 7 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
+  single: { height: 52 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 14,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  inputSingle: { paddingVertical: 0 },
+  inputMulti: { paddingVertical: 14 },
+  suffix: { justifyContent: 'center' },
+  error: { marginTop: 6 },
+});

@@ -1,0 +1,29 @@
+import { argb } from '@/core/theme/app_colors';
+import { VehicleStatus, VehicleType } from './vehicle';
+
+// Shared by the vehicle cards, the client home, the vehicle detail and the booking confirmation.
+
+export const vehicleTypeLabels: Record<VehicleType, string> = {
+  [VehicleType.petitQuad]: 'Petit Quad',
+  [VehicleType.grosQuad]: 'Gros Quad',
+  [VehicleType.buggy]: 'Buggy',
+  [VehicleType.excursion4x4]: 'Excursion 4×4',
+};
+
+/** The label as written on type tags (upper case). */
+export function vehicleTypeTag(type: VehicleType): string {
+  return vehicleTypeLabels[type].toUpperCase();
+}
+
+export const vehicleStatusLabels: Record<VehicleStatus, string> = {
+  [VehicleStatus.available]: 'Disponible',
+  [VehicleStatus.rented]: 'En location',
+  [VehicleStatus.maintenance]: 'Maintenance',
+};
+
+/** Status colours, the same in both themes. */
+export const vehicleStatusColors: Record<VehicleStatus, string> = {
+  [VehicleStatus.available]: argb(0xff22c55e),
+  [VehicleStatus.rented]: argb(0xffe8001c),
+  [VehicleStatus.maintenance]: argb(0xfff59e0b),
+};
