@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ForgotPasswordOTPScreen() {
+  return (
+    <View>
+      <Text>Vérification</Text>
+    </View>
+  );
+}

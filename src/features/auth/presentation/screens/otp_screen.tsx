@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function OtpScreen() {
+  return (
+    <View>
+      <Text>Vérification</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function PasswordResetSuccessScreen() {
+  return (
+    <View>
+      <Text>Mot de passe réinitialisé</Text>
+    </View>
+  );
+}
