@@ -1,0 +1,434 @@
+import PDFDocument from 'pdfkit';
+import { htmlToBlocks, vehicleTypeLabel, watClock, watLongDate } from './waiver_content';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The pad's drawing: its view box and the strokes, in the view box's units. */
+export interface SignatureDrawing {
+  viewBox: { x: number; y: number; width: number; height: number };
+  strokes: Point[][];
+}
+
+/** A signature text that is no usable drawing; its message is French and shown to the caller. */
+export class SignatureError extends Error {}
+
+export const MAX_SIGNATURE_POINTS = 50_000;
+
+const NUMBER = /[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/y;
+const SEPARATORS = /[\s,]*/y;
+const COMMAND = /[MmLlHhVvCcSsQqTtAaZz]/y;
+
+function attr(tag: string, name: string): string | undefined {
+  const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i').exec(tag);
+  return m ? (m[1] ?? m[2]) : undefined;
+}
+
+function numbersOf(text: string, what: string): number[] {
+  const out: number[] = [];
+  let i = 0;
+  for (;;) {
+    SEPARATORS.lastIndex = i;
+    SEPARATORS.exec(text);
+    i = SEPARATORS.lastIndex;
+    if (i >= text.length) return out;
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (!m) throw new SignatureError(`La signature est illisible (${what}).`);
+    const n = Number(m[0]);
+    if (!Number.isFinite(n)) throw new SignatureError(`La signature est illisible (${what}).`);
+    out.push(n);
+    i = NUMBER.lastIndex;
+  }
+}
+
+/** Points along a cubic or quadratic curve, the start left out. */
+function sampleCurve(p0: Point, controls: Point[], end: Point, steps = 8): Point[] {
+  const pts: Point[] = [];
+  for (let s = 1; s <= steps; s++) {
+    const t = s / steps;
+    const u = 1 - t;
+    if (controls.length === 1) {
+      const [c] = controls as [Point];
+      pts.push({ x: u * u * p0.x + 2 * u * t * c.x + t * t * end.x, y: u * u * p0.y + 2 * u * t * c.y + t * t * end.y });
+    } else {
+      const [c1, c2] = controls as [Point, Point];
+      pts.push({
+        x: u * u * u * p0.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * end.x,
+        y: u * u * u * p0.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * end.y,
+      });
+    }
+  }
+  return pts;
+}
+
+/** The subpaths of one "d" attribute as polylines (curves sampled, arcs as straight lines). */
+export function parsePathData(d: string): Point[][] {
+  const strokes: Point[][] = [];
+  let current: Point[] | null = null;
+  let pos: Point = { x: 0, y: 0 };
+  let start: Point = { x: 0, y: 0 };
+  let lastControl: Point | null = null;
+  let lastCommand = '';
+  let i = 0;
+
+  const readArgs = (count: number): number[] => {
+    const args: number[] = [];
+    for (let k = 0; k < count; k++) {
+      SEPARATORS.lastIndex = i;
+      SEPARATORS.exec(d);
+      i = SEPARATORS.lastIndex;
+      NUMBER.lastIndex = i;
+      const m = NUMBER.exec(d);
+      if (!m) throw new SignatureError('La signature est illisible (tracé incomplet).');
+      const n = Number(m[0]);
+      if (!Number.isFinite(n)) throw new SignatureError('La signature est illisible (nombre invalide).');
+      args.push(n);
+      i = NUMBER.lastIndex;
+    }
+    return args;
+  };
+  const nextIsNumber = (): boolean => {
+    SEPARATORS.lastIndex = i;
+    SEPARATORS.exec(d);
+    NUMBER.lastIndex = SEPARATORS.lastIndex;
+    return NUMBER.test(d);
+  };
+  const lineTo = (p: Point) => {
+    if (!current) {
+      current = [pos];
+      strokes.push(current);
+    }
+    current.push(p);
+    pos = p;
+  };
+
+  for (;;) {
+    SEPARATORS.lastIndex = i;
+    SEPARATORS.exec(d);
+    i = SEPARATORS.lastIndex;
+    if (i >= d.length) break;
+    COMMAND.lastIndex = i;
+    const cm = COMMAND.exec(d);
+    let cmd: string;
+    if (cm) {
+      cmd = cm[0];
+      i = COMMAND.lastIndex;
+    } else if (lastCommand && lastCommand !== 'Z' && lastCommand !== 'z' && nextIsNumber()) {
+      // Repeated arguments: after a move they are line-tos.
+      cmd = lastCommand === 'M' ? 'L' : lastCommand === 'm' ? 'l' : lastCommand;
+    } else {
+      throw new SignatureError('La signature est illisible (commande inconnue).');
+    }
+    const rel = cmd === cmd.toLowerCase();
+    const at = (x: number, y: number): Point => (rel ? { x: pos.x + x, y: pos.y + y } : { x, y });
+    let control: Point | null = null;
+
+    switch (cmd.toUpperCase()) {
+      case 'M': {
+        const [x, y] = readArgs(2) as [number, number];
+        pos = at(x, y);
+        start = pos;
+        current = [pos];
+        strokes.push(current);
+        break;
+      }
+      case 'L': {
+        const [x, y] = readArgs(2) as [number, number];
+        lineTo(at(x, y));
+        break;
+      }
+      case 'H': {
+        const [x] = readArgs(1) as [number];
+        lineTo({ x: rel ? pos.x + x : x, y: pos.y });
+        break;
+      }
+      case 'V': {
+        const [y] = readArgs(1) as [number];
+        lineTo({ x: pos.x, y: rel ? pos.y + y : y });
+        break;
+      }
+      case 'C': {
+        const [x1, y1, x2, y2, x, y] = readArgs(6) as [number, number, number, number, number, number];
+        const c1 = at(x1, y1);
+        const c2 = at(x2, y2);
+        const end = at(x, y);
+        for (const p of sampleCurve(pos, [c1, c2], end)) lineTo(p);
+        control = c2;
+        break;
+      }
+      case 'S': {
+        const [x2, y2, x, y] = readArgs(4) as [number, number, number, number];
+        const c1: Point = lastControl && /[CcSs]/.test(lastCommand) ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y } : pos;
+        const c2 = at(x2, y2);
+        const end = at(x, y);
+        for (const p of sampleCurve(pos, [c1, c2], end)) lineTo(p);
+        control = c2;
+        break;
+      }
+      case 'Q': {
+        const [x1, y1, x, y] = readArgs(4) as [number, number, number, number];
+        const c = at(x1, y1);
+        const end = at(x, y);
+        for (const p of sampleCurve(pos, [c], end)) lineTo(p);
+        control = c;
+        break;
+      }
+      case 'T': {
+        const [x, y] = readArgs(2) as [number, number];
+        const c: Point = lastControl && /[QqTt]/.test(lastCommand) ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y } : pos;
+        const end = at(x, y);
+        for (const p of sampleCurve(pos, [c], end)) lineTo(p);
+        control = c;
+        break;
+      }
+      case 'A': {
+        const args = readArgs(7);
+        lineTo(at(args[5] as number, args[6] as number));
+        break;
+      }
+      case 'Z': {
+        if (current && current.length > 0) lineTo(start);
+        current = null;
+        pos = start;
+        break;
+      }
+    }
+    lastControl = control;
+    lastCommand = cmd;
+  }
+  return strokes;
+}
+
+/**
+ * Reads the pad's SVG: the view box (or width/height), then every "path", "polyline", "polygon" and
+ * "line" element. Anything that does not parse is refused rather than guessed at.
+ */
+export function parseSignatureSvg(svg: string): SignatureDrawing {
+  const root = /<svg\b([^>]*)>/i.exec(svg);
+  if (!root) throw new SignatureError("La signature doit être un document SVG.");
+  const rootTag = ` ${root[1] ?? ''}`;
+
+  const strokes: Point[][] = [];
+  for (const m of svg.matchAll(/<(path|polyline|polygon|line)\b([^>]*)>/gi)) {
+    const name = (m[1] ?? '').toLowerCase();
+    const tag = ` ${m[2] ?? ''}`;
+    if (name === 'path') {
+      const d = attr(tag, 'd');
+      if (d !== undefined) strokes.push(...parsePathData(d));
+    } else if (name === 'line') {
+      const n = ['x1', 'y1', 'x2', 'y2'].map((a) => numbersOf(attr(tag, a) ?? '0', 'ligne')[0] ?? 0);
+      strokes.push([
+        { x: n[0] ?? 0, y: n[1] ?? 0 },
+        { x: n[2] ?? 0, y: n[3] ?? 0 },
+      ]);
+    } else {
+      const nums = numbersOf(attr(tag, 'points') ?? '', 'points');
+      if (nums.length % 2 !== 0) throw new SignatureError('La signature est illisible (points incomplets).');
+      const pts: Point[] = [];
+      for (let k = 0; k < nums.length; k += 2) pts.push({ x: nums[k] as number, y: nums[k + 1] as number });
+      if (name === 'polygon' && pts.length > 1) pts.push(pts[0] as Point);
+      strokes.push(pts);
+    }
+  }
+
+  const total = strokes.reduce((n, s) => n + s.length, 0);
+  if (total > MAX_SIGNATURE_POINTS) throw new SignatureError('La signature contient trop de points.');
+  const drawn = strokes.filter((s) => s.length >= 2);
+  if (drawn.length === 0) throw new SignatureError('La signature est vide : trace-la avant de signer.');
+
+  return { viewBox: viewBoxOf(rootTag, drawn), strokes: drawn };
+}
+
+function viewBoxOf(rootTag: string, strokes: Point[][]): SignatureDrawing['viewBox'] {
+  const vb = attr(rootTag, 'viewBox');
+  if (vb !== undefined) {
+    const n = numbersOf(vb, 'viewBox');
+    if (n.length !== 4 || (n[2] as number) <= 0 || (n[3] as number) <= 0) {
+      throw new SignatureError('La signature est illisible (viewBox).');
+    }
+    return { x: n[0] as number, y: n[1] as number, width: n[2] as number, height: n[3] as number };
+  }
+  const size = (name: string) => {
+    const raw = attr(rootTag, name)?.replace(/px$/i, '');
+    const n = raw === undefined ? NaN : Number(raw);
+    return Number.isFinite(n) && n > 0 ? n : undefined;
+  };
+  const w = size('width');
+  const h = size('height');
+  if (w !== undefined && h !== undefined) return { x: 0, y: 0, width: w, height: h };
+  // No frame given: the drawing's own bounds.
+  const xs = strokes.flat().map((p) => p.x);
+  const ys = strokes.flat().map((p) => p.y);
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  return { x: minX, y: minY, width: Math.max(1, Math.max(...xs) - minX), height: Math.max(1, Math.max(...ys) - minY) };
+}
+
+// The standard PDF fonts speak WinAnsi only: map what has a look-alike, drop the rest.
+const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+
+export function pdfSafeText(text: string): string {
+  let out = '';
+  for (const ch of text.normalize('NFC')) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (ch === '\n' || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRA.has(ch)) {
+      out += ch;
+    } else if (/\s/.test(ch)) {
+      out += ' ';
+    } else if (ch === '\u2011' || ch === '\u2010') {
+      out += '-';
+    } else {
+      out += '?';
+    }
+  }
+  return out;
+}
+
+export interface WaiverPdfInput {
+  reservationCode: string;
+  vehicleName: string;
+  vehicleType: string;
+  startAt: number;
+  endAt: number;
+  contentHtml: string;
+  identity: {
+    clientName: string;
+    clientPhone: string;
+    address: string;
+    idType: string;
+    idNumber: string;
+  };
+  signature: SignatureDrawing;
+  signedAt: number;
+  gps: { latitude: number; longitude: number } | null;
+  generatedAt: number;
+}
+
+const INK = '#111111';
+const MUTED = '#555555';
+const ACCENT = '#E8001C';
+
+/** Draws the strokes fitted and centred in the box, clipped to it. */
+export function drawSignature(
+  doc: PDFKit.PDFDocument,
+  drawing: SignatureDrawing,
+  box: { x: number; y: number; width: number; height: number },
+): void {
+  const { viewBox: vb } = drawing;
+  const scale = Math.min(box.width / vb.width, box.height / vb.height);
+  const offX = box.x + (box.width - vb.width * scale) / 2 - vb.x * scale;
+  const offY = box.y + (box.height - vb.height * scale) / 2 - vb.y * scale;
+  doc.save();
+  doc.rect(box.x, box.y, box.width, box.height).clip();
+  doc.lineWidth(Math.min(3, Math.max(0.8, 3 * scale))).lineCap('round').lineJoin('round').strokeColor('#000000');
+  for (const stroke of drawing.strokes) {
+    const [first, ...rest] = stroke;
+    if (!first || rest.length === 0) continue;
+    doc.moveTo(offX + first.x * scale, offY + first.y * scale);
+    for (const p of rest) doc.lineTo(offX + p.x * scale, offY + p.y * scale);
+    doc.stroke();
+  }
+  doc.restore();
+}
+
+/** The signed waiver as PDF bytes: booking, identity, the text, the drawn signature and its proof. */
+export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margins: { top: 56, bottom: 56, left: 56, right: 56 },
+    info: {
+      Title: `Décharge de responsabilité ${input.reservationCode}`,
+      Author: 'Kesmora',
+      Subject: 'Décharge de responsabilité, location de quad et buggy',
+      CreationDate: new Date(input.generatedAt),
+    },
+  });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+
+  const left = doc.page.margins.left;
+  const width = doc.page.width - doc.page.margins.left - doc.page.margins.right;
+  const bottom = () => doc.page.height - doc.page.margins.bottom;
+  const t = pdfSafeText;
+
+  doc.font('Helvetica-Bold').fontSize(20).fillColor(ACCENT).text('KESMORA', left, doc.y);
+  doc.font('Helvetica').fontSize(10).fillColor(MUTED).text(t('Location de quads et buggys · Site de Lorvane, Cotonou'));
+  doc.moveDown(1);
+  doc.font('Helvetica-Bold').fontSize(16).fillColor(INK).text(t('Décharge de responsabilité'));
+  doc.moveDown(0.6);
+
+  const row = (label: string, value: string) => {
+    doc.font('Helvetica-Bold').fontSize(10).fillColor(INK).text(t(`${label} : `), { continued: true });
+    doc.font('Helvetica').text(t(value || 'Non renseigné'));
+  };
+  const section = (title: string) => {
+    doc.moveDown(0.8);
+    doc.font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text(t(title));
+    doc.moveDown(0.3);
+  };
+
+  section('Réservation');
+  row('Code', input.reservationCode);
+  row('Véhicule', `${input.vehicleName} (${vehicleTypeLabel(input.vehicleType)})`);
+  row('Créneau', `${watLongDate(input.startAt)}, ${watClock(input.startAt)} – ${watClock(input.endAt)} (heure du Bénin)`);
+
+  const id = input.identity;
+  section('Client');
+  row('Nom', id.clientName);
+  row('Téléphone', id.clientPhone);
+  row('Adresse', id.address);
+  row(
+    "Pièce d'identité",
+    id.idType || id.idNumber ? [id.idType, id.idNumber && `n° ${id.idNumber}`].filter(Boolean).join(' ') : '',
+  );
+
+  for (const block of htmlToBlocks(input.contentHtml)) {
+    if (block.kind === 'h3') {
+      section(block.text);
+    } else if (block.kind === 'p') {
+      doc.font('Helvetica').fontSize(10).fillColor(INK).text(t(block.text), { align: 'justify' });
+      doc.moveDown(0.4);
+    } else {
+      doc.font('Helvetica').fontSize(10).fillColor(INK).list(block.items.map(t), { bulletRadius: 1.8, textIndent: 12 });
+      doc.moveDown(0.4);
+    }
+  }
+
+  const boxHeight = 130;
+  if (doc.y + boxHeight + 110 > bottom()) doc.addPage();
+  section('Signature du client');
+  const box = { x: left, y: doc.y, width: Math.min(width, 340), height: boxHeight };
+  doc.save().lineWidth(0.8).strokeColor('#BBBBBB').rect(box.x, box.y, box.width, box.height).stroke().restore();
+  drawSignature(doc, input.signature, { x: box.x + 6, y: box.y + 6, width: box.width - 12, height: box.height - 12 });
+  doc.y = box.y + box.height + 10;
+  doc.x = left;
+  row('Signée le', `${watLongDate(input.signedAt)} à ${watClock(input.signedAt)} (heure du Bénin)`);
+  row(
+    'Position',
+    input.gps
+      ? `${input.gps.latitude.toFixed(5)}, ${input.gps.longitude.toFixed(5)}`
+      : 'Non disponible au moment de la signature',
+  );
+
+  doc.moveDown(1.2);
+  doc
+    .font('Helvetica')
+    .fontSize(8)
+    .fillColor(MUTED)
+    .text(
+      t(
+        `Document généré le ${watLongDate(input.generatedAt)} à ${watClock(input.generatedAt)} pour la réservation ${input.reservationCode}. ` +
+          "Son empreinte SHA-256 est conservée par Kesmora et permet d'en vérifier l'intégrité.",
+      ),
+    );
+
+  doc.end();
+  return done;
+}
