@@ -1,0 +1,272 @@
+import { ArrowRight, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react-native';
+import { type ReactNode, type RefObject, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { argb, fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { type TextController, useControllerText } from '@/core/widgets/fields/text_controller';
+
+import { passwordStrengthLevel, strengthLooks } from './auth_screen_rules';
+
+const accent = fixedColors.accent;
+const white = fixedColors.white;
+
+export type FocusHandle = RefObject<TextInput | null>;
+
+type AuthKeyboard = 'email' | 'text';
+
+interface AuthDarkTextFieldProps {
+  controller: TextController;
+  hint: string;
+  icon?: LucideIcon;
+  keyboardType?: AuthKeyboard;
+  textInputAction?: ReturnKeyTypeOptions;
+  onChanged?: (text: string) => void;
+  /** Replaces the action key's default behaviour when given. */
+  onEditingComplete?: () => void;
+  focusNode?: FocusHandle;
+}
+
+interface FieldFrameOptions {
+  controller: TextController;
+  hint: string;
+  leading?: LucideIcon;
+  trailing?: ReactNode;
+  textInputAction: ReturnKeyTypeOptions;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  focusNode?: FocusHandle;
+  keyboardType: AuthKeyboard;
+  hidden?: boolean;
+}
+
+function FieldFrame({
+  controller,
+  hint,
+  leading: Leading,
+  trailing,
+  textInputAction,
+  onChanged,
+  onEditingComplete,
+  focusNode,
+  keyboardType,
+  hidden = false,
+}: FieldFrameOptions) {
+  const c = useColors();
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.field,
+        {
+          backgroundColor: c.bgSurface,
+          borderColor: focused ? accent : c.border,
+          borderWidth: focused ? 1.5 : 1,
+        },
+      ]}
+    >
+      {Leading ? (
+        <View style={styles.leading}>
+          <Leading size={20} color={c.textHint} />
+        </View>
+      ) : null}
+      <TextInput
+        ref={focusNode}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onChanged?.(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onEditingComplete}
+        // With a callback the key does only what the screen asks (e.g. move the focus).
+        submitBehavior={onEditingComplete ? 'submit' : 'blurAndSubmit'}
+        placeholder={hint}
+        placeholderTextColor={c.textHint}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType === 'email' ? 'email-address' : 'default'}
+        inputMode={keyboardType === 'email' ? 'email' : 'text'}
+        returnKeyType={textInputAction}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect
+        cursorColor={accent}
+        selectionColor={accent}
+        style={[styles.input, textStyle({ size: 15, color: c.textPrimary })]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+export function AuthDarkTextField({
+  controller,
+  hint,
+  icon,
+  keyboardType = 'text',
+  textInputAction = 'next',
+  onChanged,
+  onEditingComplete,
+  focusNode,
+}: AuthDarkTextFieldProps) {
+  return (
+    <FieldFrame
+      controller={controller}
+      hint={hint}
+      leading={icon}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      onChanged={onChanged}
+      onEditingComplete={onEditingComplete}
+      focusNode={focusNode}
+    />
+  );
+}
+
+interface AuthDarkPasswordFieldProps {
+  controller: TextController;
+  hint: string;
+  textInputAction?: ReturnKeyTypeOptions;
+  onChanged?: (text: string) => void;
+  focusNode?: FocusHandle;
+}
+
+export function AuthDarkPasswordField({
+  controller,
+  hint,
+  textInputAction = 'done',
+  onChanged,
+  focusNode,
+}: AuthDarkPasswordFieldProps) {
+  const c = useColors();
+  const [hidden, setHidden] = useState(true);
+  const EyeIcon = hidden ? EyeOff : Eye;
+  return (
+    <FieldFrame
+      controller={controller}
+      hint={hint}
+      leading={Lock}
+      keyboardType="text"
+      textInputAction={textInputAction}
+      onChanged={onChanged}
+      focusNode={focusNode}
+      hidden={hidden}
+      trailing={
+        <Pressable
+          onPress={() => setHidden((h) => !h)}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+          hitSlop={8}
+          style={styles.trailing}
+        >
+          <EyeIcon size={20} color={c.textHint} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+interface AuthDarkButtonProps {
+  label: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  showArrow?: boolean;
+}
+
+export function AuthDarkButton({ label, onPressed, isLoading = false, showArrow = false }: AuthDarkButtonProps) {
+  const c = useColors();
+  const enabled = onPressed !== undefined && !isLoading;
+  return (
+    <Pressable
+      onPress={enabled ? onPressed : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      style={[styles.button, { backgroundColor: enabled ? accent : c.accentDisabled }]}
+    >
+      {isLoading ? (
+        <AppSpinner size={22} strokeWidth={2.5} color={white} />
+      ) : (
+        <View style={styles.buttonRow}>
+          <Text style={textStyle({ size: 16, weight: 600, letterSpacing: 0.2, color: white })}>{label}</Text>
+          {showArrow ? (
+            <View style={styles.arrow}>
+              <ArrowRight size={18} color={white} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function AuthDarkStrengthBar({ password }: { password: string }) {
+  const c = useColors();
+  const level = passwordStrengthLevel(password);
+  const look = level > 0 ? strengthLooks[level as 1 | 2 | 3 | 4] : null;
+  const color = look ? argb(look.color) : c.border;
+  return (
+    <View style={styles.strengthRow}>
+      {[0, 1, 2, 3].map((i) => (
+        <View
+          key={i}
+          style={[styles.segment, i > 0 ? styles.segmentGap : null, { backgroundColor: i < level ? color : c.border }]}
+        />
+      ))}
+      {look ? (
+        <Text style={[styles.strengthLabel, textStyle({ size: 11, weight: 600, color })]}>{look.label}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The red-framed message box of the account forms. */
+export function AuthErrorBox({ message, icon: Icon }: { message: string; icon: LucideIcon }) {
+  const c = useColors();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.errorBox, { backgroundColor: c.errorBg, borderColor: c.borderError }]}
+    >
+      <Icon size={18} color={c.errorFg} />
+      <Text style={[styles.errorText, textStyle({ size: 13, weight: 500, height: 1.35, color: c.errorFg })]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', height: 54, borderRadius: 14 },
+  leading: { paddingLeft: 16, paddingRight: 2 },
+  trailing: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  button: { alignSelf: 'stretch', height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { marginLeft: 8 },
+  strengthRow: { flexDirection: 'row', alignItems: 'center' },
+  segment: { flex: 1, height: 3, borderRadius: 2 },
+  segmentGap: { marginLeft: 4 },
+  strengthLabel: { marginLeft: 10 },
+  errorBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12 },
+  errorText: { flex: 1, marginLeft: 10 },
+});
