@@ -1,0 +1,58 @@
+/**
+ * The session status and the notifier that re-runs the redirect on each of its changes.
+ * `authStatusProvider` starts at `loading`; the session check sets it once, AuthNotifier after a
+ * code login, a logout or an account deletion. Nothing sets `loading` again.
+ */
+import type { Store } from 'jotai';
+
+import { stateProvider } from '@/core/state';
+import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
+
+import { AuthStatus, redirectFor } from './redirect';
+import { checkSession, type SessionCheckDeps } from './session_check';
+
+export { AuthStatus } from './redirect';
+
+export const authStatusProvider = stateProvider<AuthStatus>(AuthStatus.loading, { label: 'authStatus' });
+
+type Listener = () => void;
+
+export class RouterNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+  /** Settles when the session check has written the status. */
+  readonly sessionChecked: Promise<void>;
+
+  constructor(
+    private readonly store: Store,
+    sessionDeps: SessionCheckDeps,
+  ) {
+    // Every change of the status, whatever its value, re-runs the redirect.
+    store.sub(authStatusProvider, () => {
+      this.version += 1;
+      for (const listener of [...this.listeners]) listener();
+    });
+    this.sessionChecked = this.runSessionCheck(sessionDeps);
+  }
+
+  /** The path to send the user to from `location` (the path without its query), or null to stay. */
+  redirect(location: string): string | null {
+    const user = this.store.get(currentUserProvider);
+    return redirectFor(this.store.get(authStatusProvider), user?.role ?? null, location);
+  }
+
+  /** For React's useSyncExternalStore: a number that moves on with each notification. */
+  readonly getVersion = (): number => this.version;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private async runSessionCheck(deps: SessionCheckDeps): Promise<void> {
+    const outcome = await checkSession(deps);
+    // The user goes in first, so the redirect that the status triggers already sees the role.
+    if (outcome.user) this.store.set(currentUserProvider, outcome.user);
+    this.store.set(authStatusProvider, outcome.status);
+  }
+}

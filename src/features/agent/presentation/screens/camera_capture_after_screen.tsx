@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+
+export interface CameraCaptureAfterScreenProps {
+  readonly reservationId: string;
+}
+
+export function CameraCaptureAfterScreen(props: CameraCaptureAfterScreenProps) {
+  return <PlaceholderScreen name="CameraCaptureAfterScreen" args={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+
+export interface CloseRentalSuccessScreenProps {
+  readonly reservationId: string;
+}
+
+export function CloseRentalSuccessScreen(props: CloseRentalSuccessScreenProps) {
+  return <PlaceholderScreen name="CloseRentalSuccessScreen" args={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+
+export interface ReservationDetailClientScreenProps {
+  readonly reservationId: string;
+}
+
+export function ReservationDetailClientScreen(props: ReservationDetailClientScreenProps) {
+  return <PlaceholderScreen name="ReservationDetailClientScreen" args={props} />;
+}

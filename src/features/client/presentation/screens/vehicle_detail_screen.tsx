@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+
+export interface VehicleDetailScreenProps {
+  readonly vehicleId: string;
+}
+
+export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
+  return <PlaceholderScreen name="VehicleDetailScreen" args={props} />;
+}
