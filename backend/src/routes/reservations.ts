@@ -1,6 +1,320 @@
-import type { BackendModule } from '../context';
+import type { Context } from 'hono';
+import { isStaff, requireRole, requireUser, userOf } from '../auth';
+import type { AppContext, AppEnv, BackendModule, UserRow } from '../context';
+import { tx } from '../db';
+import { ApiError, badRequest, conflict, field, forbidden, notFound, query, readJson } from '../http';
+import { newId, newReservationCode } from '../ids';
+import { mediaUrls } from '../media';
+import { billedMinutes, finalAmount } from '../money';
+import {
+  effectivePrice,
+  getReservationRow,
+  getVehicleRow,
+  isPromoActive,
+  pricingSlotsOf,
+  reservationJson,
+  type ReservationRow,
+} from '../serializers';
+import { MINUTE_MS, OPENING, watDay, watDayStart, watTime } from '../time';
+import { readEmail, readPhone } from './accounts';
+import { HOLDING } from './vehicles';
+
+export const RESERVATION_STATUSES = ['pending', 'confirmed', 'active', 'completed', 'cancelled'] as const;
+
+/** The third start without an identity document for the same customer is refused. */
+export const ID_STRIKE_LIMIT = 3;
+
+/** A booking may start this long in the past (the agent books a walk-in "now"). */
+const START_GRACE_MS = 5 * MINUTE_MS;
+
+/** Digits of a phone without the Benin country code, so "+229 97 00 00 00" matches "97000000". */
+export function phoneKey(phone: string | null | undefined): string {
+  let d = (phone ?? '').replace(/\D/g, '');
+  if (d.startsWith('00')) d = d.slice(2);
+  if (d.startsWith('229') && d.length > 8) d = d.slice(3);
+  return d;
+}
+
+function fullName(u: UserRow): string {
+  return `${u.first_name} ${u.last_name}`.trim();
+}
+
+function reservationOr404(ctx: AppContext, id: string): ReservationRow {
+  const row = getReservationRow(ctx.db, id);
+  if (!row) throw notFound('Réservation introuvable.');
+  return row;
+}
+
+function answer(c: Context<AppEnv>, ctx: AppContext, id: string, status: 200 | 201 = 200) {
+  return c.json(reservationJson(ctx.db, reservationOr404(ctx, id), mediaUrls(c, ctx)), status);
+}
+
+function list(c: Context<AppEnv>, ctx: AppContext, rows: ReservationRow[]) {
+  const urls = mediaUrls(c, ctx);
+  return c.json(rows.map((r) => reservationJson(ctx.db, r, urls)));
+}
+
+function wrongStatus(message: string): ApiError {
+  return conflict('INVALID_STATUS', message);
+}
+
+/** Whether another held reservation of the vehicle overlaps [start, end). */
+export function slotTaken(ctx: AppContext, vehicleId: string, start: number, end: number, exceptId = ''): boolean {
+  const rows = ctx.db
+    .prepare(
+      `SELECT start_at, end_at, status FROM reservations
+       WHERE vehicle_id = ? AND id <> ? AND status IN ${HOLDING} AND start_at < ?`,
+    )
+    .all(vehicleId, exceptId, end) as { start_at: number; end_at: number; status: string }[];
+  const now = ctx.now();
+  return rows.some((r) => (r.status === 'active' ? Math.max(r.end_at, now) : r.end_at) > start);
+}
+
+/** Starts without an identity document already recorded for this reservation's customer. */
+export function idStrikes(ctx: AppContext, row: ReservationRow): number {
+  const key = phoneKey(row.client_phone);
+  const rows = ctx.db
+    .prepare(
+      `SELECT client_id, client_phone FROM reservations
+       WHERE id <> ? AND id_presented = 0 AND actual_start_at IS NOT NULL`,
+    )
+    .all(row.id) as { client_id: number | null; client_phone: string | null }[];
+  return rows.filter(
+    (r) =>
+      (row.client_id !== null && r.client_id === row.client_id) || (key.length >= 6 && phoneKey(r.client_phone) === key),
+  ).length;
+}
 
 export const reservations: BackendModule = {
   name: 'reservations',
-  register() {},
+  register(api, ctx) {
+    const { db } = ctx;
+    const staff = requireRole('agent', 'admin');
+
+    api.post('/api/reservations/', async (c) => {
+      const user = c.get('user');
+      const body = await readJson(c);
+      const vehicleId = field.str(body, 'vehicle', { max: 64 });
+      const start = field.instant(body, 'start_time').getTime();
+      const minutes = field.int(body, 'slot_duration_minutes', { min: 1, max: 24 * 60 });
+      const guestName = field.optStr(body, 'guest_name', { max: 120 }) || undefined;
+      const guestPhone = readPhone(body, 'guest_phone') ?? undefined;
+      const guestEmail = field.optStr(body, 'guest_email') ? readEmail(body, 'guest_email') : undefined;
+
+      const vehicle = getVehicleRow(db, vehicleId);
+      if (!vehicle) throw notFound('Véhicule introuvable.');
+      if (vehicle.is_active !== 1 || vehicle.status === 'maintenance') {
+        throw conflict('VEHICLE_UNAVAILABLE', "Ce véhicule n'est pas disponible à la réservation.");
+      }
+      const slot = pricingSlotsOf(db, vehicle.type).find((s) => s.duration_minutes === minutes);
+      if (!slot) throw badRequest('INVALID_DURATION', "Cette durée n'est pas proposée pour ce véhicule.");
+      const end = start + minutes * MINUTE_MS;
+      const day = watDay(start);
+      if (start < watTime(day, OPENING.openHour) || end > watTime(day, OPENING.closeHour)) {
+        throw badRequest(
+          'OUTSIDE_OPENING_HOURS',
+          `Les locations ont lieu entre ${OPENING.openHour}h et ${OPENING.closeHour}h (heure de Cotonou).`,
+        );
+      }
+      if (start < ctx.now() - START_GRACE_MS) throw badRequest('START_IN_PAST', 'Ce créneau est déjà passé.');
+
+      let clientId: number | null = null;
+      let name: string | null;
+      let phone: string | null;
+      let email: string | null;
+      if (user && user.role === 'client') {
+        clientId = user.id;
+        name = fullName(user) || guestName || null;
+        phone = guestPhone ?? user.phone;
+        email = user.email;
+      } else {
+        // A guest or a walk-in booked at the counter: name and phone are what finds it again.
+        if (!guestName) throw badRequest('VALIDATION_ERROR', 'Le nom est obligatoire.');
+        if (!guestPhone) throw badRequest('VALIDATION_ERROR', 'Le numéro de téléphone est obligatoire.');
+        name = guestName;
+        phone = guestPhone;
+        email = guestEmail ?? null;
+      }
+      const price = effectivePrice(slot, isPromoActive(db));
+      const status = isStaff(user) ? 'confirmed' : 'pending';
+      const id = newId('res');
+      const now = ctx.now();
+      tx(db, () => {
+        if (slotTaken(ctx, vehicle.id, start, end)) {
+          throw conflict('SLOT_TAKEN', "Ce créneau n'est plus disponible.");
+        }
+        let code = newReservationCode();
+        while (db.prepare('SELECT 1 FROM reservations WHERE reservation_code = ?').get(code)) code = newReservationCode();
+        db.prepare(
+          `INSERT INTO reservations (id, reservation_code, status, vehicle_id, client_id, created_by, client_name,
+             client_phone, client_email, start_at, end_at, booked_slot_minutes, booked_price, duration_minutes, amount,
+             notes, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+        ).run(id, code, status, vehicle.id, clientId, user?.id ?? null, name, phone, email, start, end, minutes, price, minutes, price, now, now);
+      });
+      return answer(c, ctx, id, 201);
+    });
+
+    api.get('/api/reservations/my/', requireUser, (c) => {
+      const user = userOf(c);
+      const status = query.optOneOf(c, 'status', RESERVATION_STATUSES);
+      const rows = db
+        .prepare(
+          `SELECT * FROM reservations WHERE client_id = ? ${status ? 'AND status = ?' : ''} ORDER BY start_at DESC`,
+        )
+        .all(...(status ? [user.id, status] : [user.id])) as ReservationRow[];
+      return list(c, ctx, rows);
+    });
+
+    api.get('/api/reservations/today/', staff, (c) => {
+      const from = watDayStart(watDay(ctx.now()));
+      const rows = db
+        .prepare('SELECT * FROM reservations WHERE start_at >= ? AND start_at < ? ORDER BY start_at')
+        .all(from, from + 24 * 60 * MINUTE_MS) as ReservationRow[];
+      return list(c, ctx, rows);
+    });
+
+    api.get('/api/reservations/guest-lookup/', (c) => {
+      const key = phoneKey(c.req.query('phone'));
+      if (key.length < 6) throw badRequest('VALIDATION_ERROR', 'Saisis le numéro de téléphone donné à la réservation.');
+      const rows = (
+        db.prepare('SELECT * FROM reservations WHERE client_id IS NULL ORDER BY start_at DESC').all() as ReservationRow[]
+      ).filter((r) => phoneKey(r.client_phone) === key);
+      return list(c, ctx, rows);
+    });
+
+    api.get('/api/reservations/', staff, (c) => {
+      const status = query.optOneOf(c, 'status', RESERVATION_STATUSES);
+      const vehicle = c.req.query('vehicle') || undefined;
+      const date = query.optDay(c, 'date');
+      const dateFrom = query.optDay(c, 'date_from');
+      const dateTo = query.optDay(c, 'date_to');
+      const where: string[] = [];
+      const args: (string | number)[] = [];
+      if (status) {
+        where.push('status = ?');
+        args.push(status);
+      }
+      if (vehicle) {
+        where.push('vehicle_id = ?');
+        args.push(vehicle);
+      }
+      if (date) {
+        where.push('start_at >= ? AND start_at < ?');
+        args.push(watDayStart(date), watDayStart(date) + 24 * 60 * MINUTE_MS);
+      }
+      if (dateFrom) {
+        where.push('start_at >= ?');
+        args.push(watDayStart(dateFrom));
+      }
+      if (dateTo) {
+        where.push('start_at < ?');
+        args.push(watDayStart(dateTo) + 24 * 60 * MINUTE_MS);
+      }
+      // A day or "from today" reads in time order; everything else newest first.
+      const ascending = Boolean(date || (dateFrom && !dateTo));
+      const rows = db
+        .prepare(
+          `SELECT * FROM reservations ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+           ORDER BY start_at ${ascending ? 'ASC' : 'DESC'}`,
+        )
+        .all(...args) as ReservationRow[];
+      return list(c, ctx, rows);
+    });
+
+    // Open to guests too: the id is long and random, so knowing it is the key.
+    api.get('/api/reservations/:id/', (c) => answer(c, ctx, reservationOr404(ctx, c.req.param('id')).id));
+
+    api.patch('/api/reservations/:id/confirm/', staff, (c) => {
+      const id = c.req.param('id');
+      tx(db, () => {
+        const row = reservationOr404(ctx, id);
+        if (row.status !== 'pending') throw wrongStatus('Seule une réservation en attente peut être confirmée.');
+        db.prepare("UPDATE reservations SET status = 'confirmed', updated_at = ? WHERE id = ?").run(ctx.now(), id);
+      });
+      return answer(c, ctx, id);
+    });
+
+    api.patch('/api/reservations/:id/start/', staff, async (c) => {
+      const id = c.req.param('id');
+      reservationOr404(ctx, id);
+      const body = await readJson(c);
+      const paid = field.bool(body, 'payment_received');
+      const paidAmount = field.num(body, 'payment_amount', { max: 100_000_000 });
+      const idPresented = field.bool(body, 'id_presented');
+      if (!paid) throw badRequest('PAYMENT_REQUIRED', 'Le paiement doit être encaissé avant le départ.');
+      if (paidAmount <= 0) throw badRequest('VALIDATION_ERROR', 'Le montant encaissé doit être supérieur à 0.');
+      tx(db, () => {
+        const row = reservationOr404(ctx, id);
+        if (row.status !== 'confirmed') throw wrongStatus('Seule une réservation confirmée peut démarrer.');
+        const vehicle = getVehicleRow(db, row.vehicle_id);
+        if (!vehicle || vehicle.is_active !== 1 || vehicle.status === 'maintenance') {
+          throw conflict('VEHICLE_UNAVAILABLE', "Ce véhicule n'est pas disponible pour un départ.");
+        }
+        if (db.prepare("SELECT 1 FROM reservations WHERE vehicle_id = ? AND status = 'active'").get(row.vehicle_id)) {
+          throw conflict('VEHICLE_BUSY', 'Ce véhicule est déjà en location.');
+        }
+        if (!idPresented) {
+          const strikes = idStrikes(ctx, row);
+          if (strikes >= ID_STRIKE_LIMIT - 1) {
+            throw new ApiError(
+              403,
+              'ID_STRIKE_BLOCKED',
+              `Ce client a déjà ${strikes} départs sans pièce d'identité : location refusée sans pièce d'identité.`,
+            );
+          }
+        }
+        const now = ctx.now();
+        db.prepare(
+          `UPDATE reservations SET status = 'active', actual_start_at = ?, payment_received = 1, payment_amount = ?,
+             id_presented = ?, updated_at = ? WHERE id = ?`,
+        ).run(now, paidAmount, idPresented ? 1 : 0, now, id);
+        db.prepare("UPDATE vehicles SET status = 'rented', updated_at = ? WHERE id = ?").run(now, row.vehicle_id);
+      });
+      return answer(c, ctx, id);
+    });
+
+    api.patch('/api/reservations/:id/complete/', staff, (c) => {
+      const id = c.req.param('id');
+      tx(db, () => {
+        const row = reservationOr404(ctx, id);
+        if (row.status !== 'active' || row.actual_start_at === null) {
+          throw wrongStatus('Seule une location en cours peut être clôturée.');
+        }
+        const now = ctx.now();
+        const ridden = now - row.actual_start_at;
+        db.prepare(
+          `UPDATE reservations SET status = 'completed', actual_end_at = ?, amount = ?, duration_minutes = ?,
+             updated_at = ? WHERE id = ?`,
+        ).run(now, finalAmount(row.booked_price, row.booked_slot_minutes, ridden), billedMinutes(ridden), now, id);
+        db.prepare("UPDATE vehicles SET status = 'available', updated_at = ? WHERE id = ? AND status = 'rented'").run(
+          now,
+          row.vehicle_id,
+        );
+      });
+      return answer(c, ctx, id);
+    });
+
+    api.patch('/api/reservations/:id/cancel/', async (c) => {
+      const user = c.get('user');
+      const id = c.req.param('id');
+      const body = await readJson(c);
+      const notes = field.optStr(body, 'notes', { max: 1000 }) ?? '';
+      tx(db, () => {
+        const row = reservationOr404(ctx, id);
+        // Staff cancel any; a client its own; a guest (no account) the guest bookings it holds the id of.
+        const allowed = isStaff(user) || (row.client_id !== null ? user?.id === row.client_id : !user || user.role === 'client');
+        if (!allowed) throw forbidden();
+        if (row.status !== 'pending' && row.status !== 'confirmed') {
+          throw wrongStatus('Cette réservation ne peut plus être annulée.');
+        }
+        db.prepare("UPDATE reservations SET status = 'cancelled', notes = ?, updated_at = ? WHERE id = ?").run(
+          notes || row.notes,
+          ctx.now(),
+          id,
+        );
+      });
+      return answer(c, ctx, id);
+    });
+  },
 };
