@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/core/theme/theme_context';
 
-export type PlaceholderArgs = Readonly<Record<string, unknown>>;
+/** The props a screen was built with. */
+export type PlaceholderArgs = object;
 
 function describe(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
