@@ -40,7 +40,7 @@ export const SEED_CODES = {
 
 export const SEED_PROMO_LABEL = 'Promo Lorvane';
 
-const GRID: Array<[string, number, string, number, number | null]> = [
+const GRID: [string, number, string, number, number | null][] = [
   ['petit_quad', 15, '15 min', 5000, null],
   ['petit_quad', 30, '30 min', 8000, null],
   ['petit_quad', 60, '1 heure', 15000, 12000],
@@ -55,7 +55,7 @@ const GRID: Array<[string, number, string, number, number | null]> = [
   ['excursion_4x4', 240, '4 heures', 100000, null],
 ];
 
-const FLEET: Array<{
+const FLEET: {
   name: string;
   type: string;
   capacity: number;
@@ -64,7 +64,7 @@ const FLEET: Array<{
   shape: Shape;
   color: RGB;
   photos: number;
-}> = [
+}[] = [
   { name: 'Sable 300', type: 'petit_quad', capacity: 1, status: 'available', shape: 'small_quad', color: [230, 0, 28], photos: 3, description: 'Quad léger et maniable, parfait pour une première balade sur la plage de Lorvane.' },
   { name: 'Kid Quad 110', type: 'petit_quad', capacity: 1, status: 'available', shape: 'small_quad', color: [34, 197, 94], photos: 2, description: 'Petit quad bridé pour les jeunes pilotes (à partir de 12 ans, accompagnés).' },
   { name: 'Falcon 450', type: 'gros_quad', capacity: 2, status: 'available', shape: 'big_quad', color: [245, 158, 11], photos: 3, description: 'Quad 2 places, idéal pour longer la côte à deux.' },
@@ -240,7 +240,7 @@ export function seedCoreData(ctx: AppContext): void {
 
   // Past weeks: completed rides (some beyond their slot), a few cancellations.
   const rand = lcg(20260105);
-  const people: Array<Person | { name: string; phone: string }> = [helene, senami, jb, mariam, client, SEED_GUESTS[1], SEED_GUESTS[2]];
+  const people: (Person | { name: string; phone: string })[] = [helene, senami, jb, mariam, client, SEED_GUESTS[1], SEED_GUESTS[2]];
   const bookable = [0, 1, 2, 3, 5, 6, 7];
   for (let d = 21; d >= 1; d--) {
     const day = addDays(today, -d);
