@@ -1,10 +1,9 @@
-import { isStaff } from '../auth';
+import { isStaff, sha256Hex } from '../auth';
 import type { AppContext, UserRow } from '../context';
 import { tx } from '../db';
 import { forbidden, notFound } from '../http';
 import { deleteMedia, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow, getVehicleRow, type ReservationRow } from '../serializers';
-import { sha256Hex } from '../auth';
 import { iso, isoOrNull } from '../time';
 import { waiverContentHtml } from './waiver_content';
 import { parseSignatureSvg, renderWaiverPdf } from './waiver_pdf';
@@ -134,13 +133,20 @@ export function printedIdentity(w: WaiverRow, r: ReservationRow) {
   };
 }
 
-const pending = new Map<number, Promise<WaiverRow>>();
+// One PDF job per waiver at a time, per app (tests run several apps in one process).
+const pendingByApp = new WeakMap<AppContext, Map<number, Promise<WaiverRow>>>();
 
 /**
  * The PDF of a signed waiver, made when missing: after signing, after the identity changed, or for a
  * seeded waiver. A write that lands meanwhile (version changed) makes it start again.
  */
 export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow> {
+  let pending = pendingByApp.get(ctx);
+  if (!pending) {
+    pending = new Map();
+    pendingByApp.set(ctx, pending);
+  }
+  const jobs = pending;
   const running = pending.get(waiverId);
   if (running) return running;
   const job = (async () => {
@@ -183,8 +189,8 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
     }
     throw new Error(`waiver ${waiverId}: the PDF kept changing while it was made`);
   })();
-  pending.set(waiverId, job);
-  const clear = () => pending.delete(waiverId);
+  jobs.set(waiverId, job);
+  const clear = () => jobs.delete(waiverId);
   job.then(clear, clear);
   return job;
 }

@@ -1,0 +1,198 @@
+import type { Context } from 'hono';
+import type { AppContext, AppEnv, BackendModule } from '../context';
+import { tx } from '../db';
+import { badRequest, conflict, field, notFound, readJson, type JsonObject } from '../http';
+import { mediaUrls } from '../media';
+import type { ReservationRow } from '../serializers';
+import { MINUTE_MS } from '../time';
+import { parseSignatureSvg, SignatureError } from '../waivers/waiver_pdf';
+import {
+  WAIVER_SCHEMA,
+  dropPdf,
+  ensurePdf,
+  ensureWaiver,
+  getWaiverRow,
+  reservationForWaiver,
+  waiverJson,
+  type WaiverRow,
+} from '../waivers/waiver_store';
+import { notify } from './notifications';
+
+/** The pad's SVG of a long signature stays far below this. */
+export const MAX_SIGNATURE_CHARS = 512 * 1024;
+
+const IDENTITY_FIELDS = [
+  { key: 'client_name', column: 'client_name_override', max: 120 },
+  { key: 'phone', column: 'client_phone_override', max: 30 },
+  { key: 'address', column: 'address', max: 200 },
+  { key: 'id_type', column: 'id_type', max: 40 },
+  { key: 'id_number', column: 'id_number', max: 60 },
+] as const;
+
+function readPosition(body: JsonObject): { latitude: number; longitude: number } | null {
+  const latitude = field.optNum(body, 'gps_latitude', { min: -90, max: 90 });
+  const longitude = field.optNum(body, 'gps_longitude', { min: -180, max: 180 });
+  if (latitude === undefined && longitude === undefined) return null;
+  if (latitude === undefined || longitude === undefined) {
+    throw badRequest('VALIDATION_ERROR', 'La position doit comporter une latitude et une longitude.');
+  }
+  return { latitude, longitude };
+}
+
+/** A failed PDF leaves the waiver signed without one: the look-up says "not yet" and a later read retries. */
+async function withPdf(ctx: AppContext, w: WaiverRow): Promise<WaiverRow> {
+  if (w.is_signed !== 1 || w.pdf_media_key) return w;
+  try {
+    return await ensurePdf(ctx, w.id);
+  } catch (err) {
+    console.error('waiver PDF', w.id, err);
+    return getWaiverRow(ctx, w.reservation_id) ?? w;
+  }
+}
+
+export const waivers: BackendModule = {
+  name: 'waivers',
+  schema: WAIVER_SCHEMA,
+  seed: seedWaivers,
+  register(api, ctx) {
+    const { db } = ctx;
+    const load = (c: Context<AppEnv>) => {
+      const reservation = reservationForWaiver(ctx, c.get('user'), c.req.param('id') ?? '');
+      return { reservation, waiver: ensureWaiver(ctx, reservation) };
+    };
+
+    api.get('/api/waivers/:id/', async (c) => {
+      const { waiver } = load(c);
+      return c.json(waiverJson(await withPdf(ctx, waiver), mediaUrls(c, ctx)));
+    });
+
+    api.patch('/api/waivers/:id/', async (c) => {
+      const { reservation, waiver } = load(c);
+      const body = await readJson(c);
+      const values: Partial<Record<(typeof IDENTITY_FIELDS)[number]['column'], string>> = {};
+      for (const f of IDENTITY_FIELDS) {
+        const v = field.optStr(body, f.key, { max: f.max });
+        if (v !== undefined) values[f.column] = v;
+      }
+      if (reservation.status === 'cancelled') throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
+      const columns = Object.keys(values) as (keyof typeof values)[];
+      const changed = columns.some((col) => waiver[col] !== values[col]);
+      if (changed) {
+        tx(db, () => {
+          const now = ctx.now();
+          db.prepare(
+            `UPDATE waivers SET ${columns.map((col) => `${col} = ?`).join(', ')}, version = version + 1, updated_at = ?
+             WHERE id = ?`,
+          ).run(...columns.map((col) => values[col] as string), now, waiver.id);
+          // The signed document prints the identity: it is made again with the new one.
+          if (waiver.is_signed === 1) dropPdf(ctx, waiver);
+        });
+      }
+      const fresh = getWaiverRow(ctx, reservation.id) as WaiverRow;
+      return c.json(waiverJson(await withPdf(ctx, fresh), mediaUrls(c, ctx)));
+    });
+
+    api.post('/api/waivers/:id/sign/', async (c) => {
+      const { reservation, waiver } = load(c);
+      const body = await readJson(c);
+      const svg = field.str(body, 'signature_svg', { trim: false, max: MAX_SIGNATURE_CHARS });
+      const position = readPosition(body);
+      try {
+        parseSignatureSvg(svg);
+      } catch (err) {
+        if (err instanceof SignatureError) throw badRequest('INVALID_SIGNATURE', err.message);
+        throw err;
+      }
+      const user = c.get('user');
+      if (reservation.status === 'cancelled') throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
+      tx(db, () => {
+        const now = ctx.now();
+        const res = db
+          .prepare(
+            `UPDATE waivers SET is_signed = 1, signed_at = ?, signed_by = ?, signature_svg = ?, gps_latitude = ?,
+               gps_longitude = ?, pdf_media_key = NULL, pdf_hash_sha256 = NULL, pdf_generated_at = NULL,
+               version = version + 1, updated_at = ?
+             WHERE id = ? AND is_signed = 0`,
+          )
+          .run(now, user?.id ?? null, svg, position?.latitude ?? null, position?.longitude ?? null, now, waiver.id);
+        if (res.changes === 0) throw conflict('ALREADY_SIGNED', 'Cette décharge est déjà signée.');
+        if (reservation.client_id !== null) {
+          notify(ctx, reservation.client_id, {
+            type: 'waiver_signed',
+            title: 'Décharge signée',
+            body: `Ta décharge pour la réservation ${reservation.reservation_code} est signée. Merci !`,
+            data: { reservation_id: reservation.id },
+            at: now,
+          });
+        }
+      });
+      const signed = getWaiverRow(ctx, reservation.id) as WaiverRow;
+      return c.json(waiverJson(await withPdf(ctx, signed), mediaUrls(c, ctx)));
+    });
+
+    api.get('/api/waivers/:id/pdf/', async (c) => {
+      const { waiver } = load(c);
+      const w = await withPdf(ctx, waiver);
+      if (w.is_signed !== 1 || !w.pdf_media_key || !w.pdf_hash_sha256) {
+        throw notFound("Le PDF de cette décharge n'est pas encore généré.");
+      }
+      return c.json({
+        pdf_url: mediaUrls(c, ctx).media(w.pdf_media_key),
+        pdf_hash_sha256: w.pdf_hash_sha256,
+        generated_at: new Date(w.pdf_generated_at ?? w.updated_at).toISOString(),
+      });
+    });
+  },
+};
+
+/** A drawn-looking signature for the seed: a few joined loops, different for each name. */
+export function seedSignatureSvg(seed: string): string {
+  let h = 0;
+  for (const ch of seed) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  const amp = 25 + (h % 20);
+  const freq = 3 + (h % 4);
+  const pts: string[] = [];
+  for (let i = 0; i <= 60; i++) {
+    const x = 30 + i * 4.3;
+    const y = 110 + amp * Math.sin((i / 60) * Math.PI * freq) * Math.cos(i / 17);
+    pts.push(`${i === 0 ? 'M' : 'L'}${x.toFixed(1)},${y.toFixed(1)}`);
+  }
+  const underline = `M40.0,${(160 + (h % 15)).toFixed(1)} L${(250 + (h % 40)).toFixed(1)},${(150 + (h % 10)).toFixed(1)}`;
+  const path = (d: string) =>
+    `<path d="${d}" stroke="black" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320.0 220.0">${path(pts.join(' '))}${path(underline)}</svg>`;
+}
+
+// Somewhere on the Lorvane beach, Cotonou.
+const SITE = { latitude: 6.3489, longitude: 2.3905 };
+
+/**
+ * Waivers of the seeded bookings: signed for the rentals that started (their PDF is made on first
+ * read, since seeding cannot wait), and for some confirmed ones; unsigned for the others.
+ */
+function seedWaivers(ctx: AppContext): void {
+  const rows = ctx.db.prepare('SELECT * FROM reservations ORDER BY start_at').all() as ReservationRow[];
+  const sign = ctx.db.prepare(
+    `UPDATE waivers SET is_signed = 1, signed_at = ?, signature_svg = ?, gps_latitude = ?, gps_longitude = ?,
+       address = ?, id_type = ?, id_number = ?, updated_at = ? WHERE id = ?`,
+  );
+  const addresses = ['Fidjrossè, Cotonou', 'Akpakpa, Cotonou', 'Cadjèhoun, Cotonou', 'Calavi', 'Haie Vive, Cotonou'];
+  rows.forEach((r, i) => {
+    const w = ensureWaiver(ctx, r);
+    const started = r.status === 'active' || r.status === 'completed';
+    if (!started && !(r.status === 'confirmed' && i % 2 === 0)) return;
+    const signedAt = Math.min((r.actual_start_at ?? r.start_at) - 7 * MINUTE_MS, ctx.now());
+    const withId = r.id_presented === 1;
+    sign.run(
+      Math.max(signedAt, r.created_at),
+      seedSignatureSvg(r.client_name ?? r.id),
+      Number((SITE.latitude + ((i * 37) % 11) * 0.00011).toFixed(6)),
+      Number((SITE.longitude - ((i * 53) % 13) * 0.00009).toFixed(6)),
+      addresses[i % addresses.length] ?? '',
+      withId ? 'CNI' : '',
+      withId ? `B-${String(100000000 + ((i * 7919) % 900000000)).slice(0, 9)}` : '',
+      Math.max(signedAt, r.created_at),
+      w.id,
+    );
+  });
+}
