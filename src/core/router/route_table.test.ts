@@ -1,4 +1,4 @@
-import { matchRoute, walkInRedirect } from './route_table';
+import { matchRoute } from './route_table';
 
 const screensOf = (path: string) => matchRoute(path)?.pages.map((p) => p.screen) ?? null;
 
@@ -16,8 +16,14 @@ describe('matchRoute', () => {
       '/app/client/catalogue/7/book/success',
       ['CatalogueScreen', 'VehicleDetailScreen', 'BookingConfirmationScreen', 'BookingSuccessScreen'],
     ],
-    ['/app/client/reservations/r1/waiver/pdf', ['MyReservationsScreen', 'ReservationDetailClientScreen', 'WaiverPDFViewerScreen']],
-    ['/app/client/reservations/r1/waiver', ['MyReservationsScreen', 'ReservationDetailClientScreen', 'WaiverReaderScreen']],
+    [
+      '/app/client/reservations/r1/waiver/pdf',
+      ['MyReservationsScreen', 'ReservationDetailClientScreen', 'WaiverPDFViewerScreen'],
+    ],
+    [
+      '/app/client/reservations/r1/waiver',
+      ['MyReservationsScreen', 'ReservationDetailClientScreen', 'WaiverReaderScreen'],
+    ],
     ['/app/client/profile/settings/about', ['ProfileClientScreen', 'SettingsScreen', 'AboutScreen']],
     ['/app/client/notifications', ['NotificationListScreen']],
     ['/app/agent/reservations', ['ReservationListAgentScreen']],
@@ -29,9 +35,18 @@ describe('matchRoute', () => {
       ['AgentBookingVehicleScreen', 'BookingConfirmationScreen', 'BookingConfirmationScreen'],
     ],
     ['/app/agent/reservations/r9', ['ReservationDetailAgentScreen']],
-    ['/app/agent/reservations/r9/sign/pad', ['ReservationDetailAgentScreen', 'AgentWaiverReaderScreen', 'WaiverSignatureScreen']],
-    ['/app/agent/reservations/r9/photos/before/review', ['ReservationDetailAgentScreen', 'PhotoReviewBeforeScreen']],
-    ['/app/agent/reservations/r9/close/success', ['ReservationDetailAgentScreen', 'CloseRentalSuccessScreen']],
+    [
+      '/app/agent/reservations/r9/sign/pad',
+      ['ReservationDetailAgentScreen', 'AgentWaiverReaderScreen', 'WaiverSignatureScreen'],
+    ],
+    [
+      '/app/agent/reservations/r9/photos/before/review',
+      ['ReservationDetailAgentScreen', 'PhotoReviewBeforeScreen'],
+    ],
+    [
+      '/app/agent/reservations/r9/close/success',
+      ['ReservationDetailAgentScreen', 'CloseRentalSuccessScreen'],
+    ],
     ['/app/agent/vehicles/new', ['VehicleListAdminScreen', 'VehicleFormScreen']],
     ['/app/admin/vehicles/new', ['VehicleListAdminScreen', 'VehicleFormScreen']],
     ['/app/admin/vehicles/5/edit', ['VehicleListAdminScreen', 'VehicleFormScreen']],
@@ -45,7 +60,7 @@ describe('matchRoute', () => {
 
   it.each([
     ['/app/client/catalogue/7/book/success/extra'],
-    // A route redirect only (see walkInRedirect): it builds no page of its own.
+    // A route redirect only: it builds no page of its own.
     ['/app/agent/reservations/new/7'],
     ['/app/agent/reservations/new/7/book/success'],
     ['/app/client'],
@@ -81,7 +96,12 @@ describe('matchRoute', () => {
     expect(pages?.[1]).toEqual({
       screen: 'BookingConfirmationScreen',
       location: '/app/agent/reservations/new/v%201/book',
-      args: { vehicleId: 'v 1', basePath: '/app/agent/reservations/new', forceGuestForm: true, agentMode: true },
+      args: {
+        vehicleId: 'v 1',
+        basePath: '/app/agent/reservations/new',
+        forceGuestForm: true,
+        agentMode: true,
+      },
     });
     expect(matchRoute('/app/client/catalogue/3/book')?.pages[2]?.args).toEqual({
       vehicleId: '3',
@@ -97,18 +117,5 @@ describe('matchRoute', () => {
       vehicleId: '8',
       reservationsBasePath: '/app/admin/reservations',
     });
-  });
-});
-
-describe('walkInRedirect', () => {
-  it.each([
-    ['/app/agent/reservations/new/7', '/app/agent/reservations/new/7/availability'],
-    ['/app/agent/reservations/new/7/', '/app/agent/reservations/new/7/availability'],
-    ['/app/agent/reservations/new/7/slot', null],
-    ['/app/agent/reservations/new/7/availability', null],
-    ['/app/agent/reservations/new', null],
-    ['/app/agent/reservations/7', null],
-  ])('%s → %s', (path, target) => {
-    expect(walkInRedirect(path)).toBe(target);
   });
 });

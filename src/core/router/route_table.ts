@@ -266,14 +266,12 @@ export const SHELL_BRANCHES: Readonly<Record<ShellName, readonly string[]>> = {
   ],
 };
 
-/**
- * The route redirect of the walk-in booking: exactly ".../new/<vehicle id>" goes on to its
- * availability; deeper paths pass. Null means no redirect.
- */
-export function walkInRedirect(path: string): string | null {
-  const segments = splitSegments(path.split(/[?#]/)[0] ?? '');
-  const base = splitSegments(AGENT_BOOKING);
-  if (segments.length !== base.length + 1) return null;
-  if (!base.every((s, i) => segments[i] === s)) return null;
-  return '/' + [...segments, 'availability'].join('/');
+/** Where a walk-in booking goes once its vehicle is chosen. */
+export function walkInAvailabilityPath(vehicleId: string): string {
+  return `${AGENT_BOOKING}/${encodeURIComponent(vehicleId)}/availability`;
+}
+
+/** The agent's reservation detail, where an agent-side signature returns to. */
+export function agentReservationPath(reservationId: string): string {
+  return `/app/agent/reservations/${encodeURIComponent(reservationId)}`;
 }

@@ -25,7 +25,10 @@ export interface SessionCheckOutcome {
 
 const TIMED_OUT = Symbol('timed out');
 
-async function readWithinLimit(read: () => Promise<boolean>, limitMs: number): Promise<boolean | typeof TIMED_OUT> {
+async function readWithinLimit(
+  read: () => Promise<boolean>,
+  limitMs: number,
+): Promise<boolean | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), limitMs);
@@ -41,7 +44,10 @@ const guest: SessionCheckOutcome = { status: AuthStatus.unauthenticated, user: n
 
 export async function checkSession(deps: SessionCheckDeps): Promise<SessionCheckOutcome> {
   try {
-    const hasSession = await readWithinLimit(() => deps.hasSession(), deps.readLimitMs ?? SESSION_READ_LIMIT_MS);
+    const hasSession = await readWithinLimit(
+      () => deps.hasSession(),
+      deps.readLimitMs ?? SESSION_READ_LIMIT_MS,
+    );
     if (hasSession === TIMED_OUT) {
       deps.log('⏱️ hasSession() a timeout — secure storage bloqué');
       return guest;
@@ -55,7 +61,9 @@ export async function checkSession(deps: SessionCheckDeps): Promise<SessionCheck
         deps.log(`❌ Session invalide (401), déconnexion: ${String(failure)}`);
         await deps.clearAll();
       } else {
-        deps.log(`⚠️ Vérification de session impossible (réseau/serveur) — tokens conservés: ${String(failure)}`);
+        deps.log(
+          `⚠️ Vérification de session impossible (réseau/serveur) — tokens conservés: ${String(failure)}`,
+        );
       }
       return guest;
     }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 
 /** The props a screen was built with. */
@@ -28,11 +29,14 @@ export function PlaceholderScreen({ name, args = {} }: { name: string; args?: Pl
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.bgPage }]} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={textStyle({ size: 20, weight: 700, color: colors.textPrimary })}
+        >
           {name}
         </Text>
         {describeArgs(args).map((line) => (
-          <Text key={line} style={[styles.arg, { color: colors.textSecondary }]}>
+          <Text key={line} style={textStyle({ family: 'RobotoMono', size: 13, color: colors.textSecondary })}>
             {line}
           </Text>
         ))}
@@ -44,6 +48,4 @@ export function PlaceholderScreen({ name, args = {} }: { name: string; args?: Pl
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 24, gap: 8 },
-  title: { fontFamily: 'Inter', fontSize: 20, fontWeight: '700' },
-  arg: { fontFamily: 'RobotoMono', fontSize: 13 },
 });
