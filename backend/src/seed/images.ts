@@ -18,21 +18,31 @@ class Canvas {
   ) {
     this.png = new PNG({ width: w, height: h });
   }
-  set(x: number, y: number, c: RGB) {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
-    const i = (this.w * Math.floor(y) + Math.floor(x)) << 2;
-    const d = this.png.data;
-    d[i] = c[0];
-    d[i + 1] = c[1];
-    d[i + 2] = c[2];
-    d[i + 3] = 255;
-  }
   rect(x0: number, y0: number, x1: number, y1: number, c: RGB) {
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y++) for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x++) this.set(x, y, c);
+    const xa = Math.max(0, Math.floor(x0));
+    const xb = Math.min(this.w, Math.floor(x1));
+    const ya = Math.max(0, Math.floor(y0));
+    const yb = Math.min(this.h, Math.floor(y1));
+    if (xa >= xb) return;
+    const d = this.png.data;
+    const r = c[0] | 0;
+    const g = c[1] | 0;
+    const b = c[2] | 0;
+    for (let y = ya; y < yb; y++) {
+      let i = (this.w * y + xa) << 2;
+      for (let x = xa; x < xb; x++, i += 4) {
+        d[i] = r;
+        d[i + 1] = g;
+        d[i + 2] = b;
+        d[i + 3] = 255;
+      }
+    }
   }
   disc(cx: number, cy: number, r: number, c: RGB) {
-    for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c);
+    for (let y = Math.floor(cy - r); y <= cy + r; y++) {
+      const half = Math.sqrt(Math.max(0, r * r - (y - cy) ** 2));
+      this.rect(Math.ceil(cx - half), y, Math.floor(cx + half) + 1, y + 1, c);
+    }
   }
   /** A filled quadrilateral-ish body: a rectangle with a slanted front. */
   slant(x0: number, y0: number, x1: number, y1: number, lean: number, c: RGB) {
@@ -101,7 +111,8 @@ export function vehiclePicture(shape: Shape, body: RGB, variant = 0): Buffer {
       wheel(cv, 330 + dx, ground - 34, 34);
       break;
   }
-  const bytes = PNG.sync.write(cv.png);
+  // One fixed filter: the adaptive search is slow and gains little on these flat scenes.
+  const bytes = PNG.sync.write(cv.png, { filterType: 1 });
   cache.set(key, bytes);
   return bytes;
 }

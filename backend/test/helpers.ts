@@ -1,0 +1,82 @@
+import { createApp } from '../src/app';
+import { testSettings, type Settings } from '../src/settings';
+import { PNG } from 'pngjs';
+
+/** 11:00 WAT on a Monday: inside opening hours, so "today" has free time. */
+export const T0 = Date.parse('2026-01-05T10:00:00.000Z');
+export const MIN = 60_000;
+
+export interface Call {
+  token?: string;
+  json?: unknown;
+  raw?: string;
+  form?: FormData;
+}
+
+export function testApp(overrides: Partial<Settings> = {}) {
+  let now = T0;
+  const created = createApp(testSettings(overrides), { now: () => now });
+  const { app, ctx } = created;
+
+  async function call(method: string, path: string, opts: Call = {}) {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    let body: BodyInit | undefined;
+    if (opts.form) body = opts.form;
+    else if (opts.raw !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = opts.raw;
+    } else if (opts.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(opts.json);
+    }
+    const res = await app.request(path, { method, headers, body });
+    const text = await res.text();
+    let data: unknown = text;
+    try {
+      data = text === '' ? null : JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, data: data as any, headers: res.headers };
+  }
+
+  /** The whole code login: password, then the e-mailed code. */
+  async function signIn(email: string, password: string) {
+    const login = await call('POST', '/api/auth/login/', { json: { email, password } });
+    if (login.status !== 200) throw new Error(`login ${email}: ${login.status} ${JSON.stringify(login.data)}`);
+    const mail = [...ctx.outbox].reverse().find((m) => m.to === email.toLowerCase());
+    const verify = await call('POST', '/api/auth/otp/verify/', { json: { email, code: mail?.code, purpose: 'login' } });
+    if (verify.status !== 200) throw new Error(`verify ${email}: ${verify.status}`);
+    return verify.data as { access: string; refresh: string; user: Record<string, unknown> };
+  }
+
+  const demo = ctx.settings.demo;
+  return {
+    ...created,
+    call,
+    signIn,
+    asAdmin: () => signIn(demo.admin.email, demo.admin.password).then((t) => t.access),
+    asAgent: () => signIn(demo.agent.email, demo.agent.password).then((t) => t.access),
+    asClient: () => signIn(demo.client.email, demo.client.password).then((t) => t.access),
+    advance(ms: number) {
+      now += ms;
+    },
+    now: () => now,
+  };
+}
+
+export type TestApp = ReturnType<typeof testApp>;
+
+export function pngBytes(): Uint8Array {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  return new Uint8Array(PNG.sync.write(png));
+}
+
+export function photoForm(fields: Record<string, string>, name = 'photo.png', type = 'image/png'): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([pngBytes()], { type }), name);
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  return form;
+}
