@@ -3,7 +3,8 @@
  * login by code (AuthNotifier calls it without waiting); nothing at start-up or at a restored
  * session calls it.
  */
-import type { PushMessage, PushPort, NotificationChannel } from '@/core/platform/push/push_port';
+import { pathSegment } from '@/core/network/path_segment';
+import type { NotificationChannel, PushMessage, PushPort } from '@/core/platform/push/push_port';
 import type { RootNavigatorKey } from '@/core/router/root_navigator';
 
 export const KESMORA_CHANNEL: NotificationChannel = {
@@ -22,8 +23,12 @@ const CLIENT_RESERVATIONS = '/app/client/reservations/';
 /** The client reservation a message concerns, as one encoded path segment; null when it names none. */
 export function routeFromData(data: Readonly<Record<string, unknown>>): string | null {
   const id = data.reservation_id;
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
-  return CLIENT_RESERVATIONS + encodeURIComponent(id);
+  if (typeof id !== 'string') return null;
+  try {
+    return CLIENT_RESERVATIONS + pathSegment(id);
+  } catch {
+    return null;
+  }
 }
 
 /** Stands in for the notification part's hash code: the same title and body give the same id. */
