@@ -1,4 +1,4 @@
-import { reservationFromJson } from '@/features/reservation/data/repositories/reservation_from_json';
+import { reservationFromJson } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
 import { ReservationDto } from './reservation_dto';

@@ -1,3 +1,5 @@
+import { realText } from '@/features/catalog/data/dto/real_text';
+
 /** A point in the pad's own coordinates (logical pixels, origin top-left, y downwards). */
 export interface SignaturePoint {
   readonly x: number;
@@ -11,15 +13,8 @@ export const SIGNATURE_MIN_POINTS = 50;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/**
- * Shortest text that reads back as the same double, always with a decimal point for whole
- * values (320 → "320.0"); exponents only below 1e-6 or from 1e21 on, as JS already does.
- */
-export function formatSvgNumber(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+/** Shortest round-trip text with a decimal point on whole values (320 → "320.0"). */
+export const formatSvgNumber = realText;
 
 function pathData(stroke: SignatureStroke): string {
   return stroke
