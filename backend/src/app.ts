@@ -78,7 +78,10 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
     if (err instanceof ApiError) return c.json(errorBody(err), err.status);
     if (err instanceof HTTPException) {
       const status = err.status;
-      return c.json({ code: status === 413 ? 'TOO_LARGE' : 'BAD_REQUEST', message: err.message || 'Requête invalide.' }, status);
+      return c.json(
+        { code: status === 413 ? 'TOO_LARGE' : 'BAD_REQUEST', message: err.message || 'Requête invalide.' },
+        status,
+      );
     }
     console.error(err);
     return c.json({ code: 'SERVER_ERROR', message: 'Le serveur a rencontré une erreur.' }, 500);

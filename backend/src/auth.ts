@@ -49,9 +49,9 @@ interface AccessClaims {
 /** Access token: "<payload>.<hmac>", payload {sub, exp} in base64url. */
 export function signAccessToken(ctx: AppContext, userId: number): string {
   const claims: AccessClaims = { sub: userId, exp: ctx.now() + ctx.settings.accessTokenSeconds * 1000 };
-  const payload = Buffer.from(JSON.stringify({ ...claims, n: randomBytes(6).toString('base64url') })).toString(
-    'base64url',
-  );
+  const payload = Buffer.from(
+    JSON.stringify({ ...claims, n: randomBytes(6).toString('base64url') }),
+  ).toString('base64url');
   return `${payload}.${digest(ctx.settings.tokenSecret, payload)}`;
 }
 

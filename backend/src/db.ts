@@ -142,9 +142,9 @@ export function tx<T>(db: DB, fn: () => T): T {
 
 export function tableNames(db: DB): string[] {
   return (
-    db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[]
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
   ).map((r) => r.name);
 }
 

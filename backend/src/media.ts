@@ -13,13 +13,7 @@ const EXT_BY_TYPE: Record<string, string> = {
 };
 
 /** Keeps bytes in the database and gives back their key (the last segment of the media URL). */
-export function saveMedia(
-  db: DB,
-  now: number,
-  bytes: Uint8Array,
-  contentType: string,
-  prefix = 'm',
-): string {
+export function saveMedia(db: DB, now: number, bytes: Uint8Array, contentType: string, prefix = 'm'): string {
   const ext = EXT_BY_TYPE[contentType] ?? 'bin';
   const key = `${newId(prefix)}.${ext}`;
   db.prepare('INSERT INTO media (key, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
@@ -47,7 +41,8 @@ export function mediaUrls(c: Context, ctx: AppContext) {
   const origin = originOf(c, ctx);
   return {
     media: (key: string) => `${origin}/media/${encodeURIComponent(key)}`,
-    mediaOrEmpty: (key: string | null | undefined) => (key ? `${origin}/media/${encodeURIComponent(key)}` : ''),
+    mediaOrEmpty: (key: string | null | undefined) =>
+      key ? `${origin}/media/${encodeURIComponent(key)}` : '',
   };
 }
 

@@ -61,8 +61,7 @@ export interface ReservationRow {
 
 export function isPromoActive(db: DB): boolean {
   const row = db.prepare('SELECT is_promo_active FROM promo_settings WHERE id = 1').get() as
-    | { is_promo_active: number }
-    | undefined;
+    { is_promo_active: number } | undefined;
   return row?.is_promo_active === 1;
 }
 
@@ -84,12 +83,19 @@ export function photosOf(db: DB, vehicleId: string): VehiclePhotoRow[] {
 }
 
 export function vehiclePhotoJson(row: VehiclePhotoRow, urls: MediaUrls) {
-  return { id: row.id, url: urls.media(row.media_key), caption: row.caption, display_order: row.display_order };
+  return {
+    id: row.id,
+    url: urls.media(row.media_key),
+    caption: row.caption,
+    display_order: row.display_order,
+  };
 }
 
 function coverOf(db: DB, vehicleId: string, urls: MediaUrls): string {
   const first = db
-    .prepare('SELECT media_key FROM vehicle_photos WHERE vehicle_id = ? ORDER BY display_order, created_at, id LIMIT 1')
+    .prepare(
+      'SELECT media_key FROM vehicle_photos WHERE vehicle_id = ? ORDER BY display_order, created_at, id LIMIT 1',
+    )
     .get(vehicleId) as { media_key: string } | undefined;
   return urls.mediaOrEmpty(first?.media_key);
 }

@@ -20,7 +20,12 @@ describe('registration and code login', () => {
   it('registers a client who then logs in with the e-mailed six-digit code', async () => {
     const t = testApp();
     const reg = await t.call('POST', '/api/auth/register/', {
-      json: { first_name: 'Yao', last_name: 'Tossou', email: 'Yao.Tossou@Example.com', password: 'Sable-2026!' },
+      json: {
+        first_name: 'Yao',
+        last_name: 'Tossou',
+        email: 'Yao.Tossou@Example.com',
+        password: 'Sable-2026!',
+      },
     });
     expect(reg.status).toBe(201);
     const again = await t.call('POST', '/api/auth/register/', {
@@ -31,7 +36,12 @@ describe('registration and code login', () => {
 
     const tokens = await t.signIn('yao.tossou@example.com', 'Sable-2026!');
     const mail = t.ctx.outbox.at(-1)!;
-    expect(mail).toEqual({ to: 'yao.tossou@example.com', subject: expect.any(String), body: expect.stringContaining(mail.code!), code: expect.stringMatching(/^\d{6}$/) });
+    expect(mail).toEqual({
+      to: 'yao.tossou@example.com',
+      subject: expect.any(String),
+      body: expect.stringContaining(mail.code!),
+      code: expect.stringMatching(/^\d{6}$/),
+    });
     expect(typeof tokens.access).toBe('string');
     expect(typeof tokens.refresh).toBe('string');
     expectUserRecord(tokens.user, 'client');
@@ -68,11 +78,15 @@ describe('registration and code login', () => {
     const right = t.ctx.outbox.at(-1)!.code!;
     const wrong = right === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const res = await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: wrong, purpose: 'login' } });
+      const res = await t.call('POST', '/api/auth/otp/verify/', {
+        json: { email, code: wrong, purpose: 'login' },
+      });
       expect(res.status).toBe(400);
       expect(res.data).toEqual({ code: 'INVALID_OTP', message: 'Code invalide ou expiré.' });
     }
-    const locked = await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: right, purpose: 'login' } });
+    const locked = await t.call('POST', '/api/auth/otp/verify/', {
+      json: { email, code: right, purpose: 'login' },
+    });
     expect(locked.status).toBe(429);
     expect(locked.data.code).toBe('TOO_MANY_ATTEMPTS');
   });
@@ -83,12 +97,20 @@ describe('registration and code login', () => {
     await t.call('POST', '/api/auth/login/', { json: { email, password } });
     const code = t.ctx.outbox.at(-1)!.code;
     t.advance(121_000);
-    expect((await t.call('POST', '/api/auth/otp/verify/', { json: { email, code, purpose: 'login' } })).status).toBe(400);
+    expect(
+      (await t.call('POST', '/api/auth/otp/verify/', { json: { email, code, purpose: 'login' } })).status,
+    ).toBe(400);
 
     await t.call('POST', '/api/auth/login/', { json: { email, password } });
     const fresh = t.ctx.outbox.at(-1)!.code;
-    expect((await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: fresh, purpose: 'login' } })).status).toBe(200);
-    expect((await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: fresh, purpose: 'login' } })).status).toBe(400);
+    expect(
+      (await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: fresh, purpose: 'login' } }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await t.call('POST', '/api/auth/otp/verify/', { json: { email, code: fresh, purpose: 'login' } }))
+        .status,
+    ).toBe(400);
   });
 });
 
@@ -110,7 +132,9 @@ describe('tokens', () => {
     // The rotated token seen again ends the whole chain, the newest token included.
     const reuse = await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: tokens.refresh } });
     expect(reuse.status).toBe(401);
-    const next = await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: renewed.data.refresh } });
+    const next = await t.call('POST', '/api/auth/token/refresh/', {
+      json: { refresh: renewed.data.refresh },
+    });
     expect(next.status).toBe(401);
   });
 
@@ -128,10 +152,16 @@ describe('tokens', () => {
   it('logout revokes the refresh token', async () => {
     const t = testApp();
     const tokens = await t.signIn(t.ctx.settings.demo.agent.email, t.ctx.settings.demo.agent.password);
-    expect((await t.call('POST', '/api/auth/logout/', { json: { refresh: tokens.refresh } })).status).toBe(200);
-    expect((await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: tokens.refresh } })).status).toBe(401);
+    expect((await t.call('POST', '/api/auth/logout/', { json: { refresh: tokens.refresh } })).status).toBe(
+      200,
+    );
+    expect(
+      (await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: tokens.refresh } })).status,
+    ).toBe(401);
     // Logging out again, or with nothing, still succeeds.
-    expect((await t.call('POST', '/api/auth/logout/', { json: { refresh: tokens.refresh } })).status).toBe(200);
+    expect((await t.call('POST', '/api/auth/logout/', { json: { refresh: tokens.refresh } })).status).toBe(
+      200,
+    );
   });
 
   it('registers a push token for the signed-in user only', async () => {
@@ -154,8 +184,13 @@ describe('profile, password reset, deletion', () => {
       json: { first_name: ' Awa ', last_name: 'Koffi-Dossou', phone: '' },
     });
     expect(res.status).toBe(200);
-    expect(res.data).toEqual(expect.objectContaining({ first_name: 'Awa', last_name: 'Koffi-Dossou', phone: null }));
-    const bad = await t.call('PATCH', '/api/auth/me/', { token: access, json: { first_name: 'A', last_name: 'B', phone: 'abc' } });
+    expect(res.data).toEqual(
+      expect.objectContaining({ first_name: 'Awa', last_name: 'Koffi-Dossou', phone: null }),
+    );
+    const bad = await t.call('PATCH', '/api/auth/me/', {
+      token: access,
+      json: { first_name: 'A', last_name: 'B', phone: 'abc' },
+    });
     expect(bad.status).toBe(400);
   });
 
@@ -163,34 +198,50 @@ describe('profile, password reset, deletion', () => {
     const t = testApp();
     const { email, password } = t.ctx.settings.demo.client;
     const session = await t.signIn(email, password);
-    const unknown = await t.call('POST', '/api/auth/password/reset/', { json: { email: 'nobody@example.com' } });
+    const unknown = await t.call('POST', '/api/auth/password/reset/', {
+      json: { email: 'nobody@example.com' },
+    });
     expect(unknown.status).toBe(200);
     expect(t.ctx.outbox.filter((m) => m.to === 'nobody@example.com')).toHaveLength(0);
 
     await t.call('POST', '/api/auth/password/reset/', { json: { email } });
     const code = t.ctx.outbox.at(-1)!.code;
-    const weak = await t.call('POST', '/api/auth/password/reset/confirm/', { json: { email, code, new_password: 'court' } });
+    const weak = await t.call('POST', '/api/auth/password/reset/confirm/', {
+      json: { email, code, new_password: 'court' },
+    });
     expect(weak.status).toBe(400);
     const wrong = await t.call('POST', '/api/auth/password/reset/confirm/', {
       json: { email, code: code === '123456' ? '654321' : '123456', new_password: 'Nouveau-Mot-2026' },
     });
     expect(wrong.status).toBe(400);
-    const ok = await t.call('POST', '/api/auth/password/reset/confirm/', { json: { email, code, new_password: 'Nouveau-Mot-2026' } });
+    const ok = await t.call('POST', '/api/auth/password/reset/confirm/', {
+      json: { email, code, new_password: 'Nouveau-Mot-2026' },
+    });
     expect(ok.status).toBe(200);
 
     expect((await t.call('POST', '/api/auth/login/', { json: { email, password } })).status).toBe(400);
-    expect((await t.call('POST', '/api/auth/login/', { json: { email, password: 'Nouveau-Mot-2026' } })).status).toBe(200);
-    expect((await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: session.refresh } })).status).toBe(401);
+    expect(
+      (await t.call('POST', '/api/auth/login/', { json: { email, password: 'Nouveau-Mot-2026' } })).status,
+    ).toBe(200);
+    expect(
+      (await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: session.refresh } })).status,
+    ).toBe(401);
   });
 
   it('deletes the account only with the right password, keeping its reservations', async () => {
     const t = testApp();
     const access = await t.asClient();
-    const refused = await t.call('POST', '/api/auth/me/delete/', { token: access, json: { password: 'faux' } });
+    const refused = await t.call('POST', '/api/auth/me/delete/', {
+      token: access,
+      json: { password: 'faux' },
+    });
     expect(refused.status).toBe(400);
     expect(refused.data.message).toBe('Mot de passe incorrect.');
     const before = t.db.prepare('SELECT COUNT(*) AS n FROM reservations').get();
-    const done = await t.call('POST', '/api/auth/me/delete/', { token: access, json: { password: t.ctx.settings.demo.client.password } });
+    const done = await t.call('POST', '/api/auth/me/delete/', {
+      token: access,
+      json: { password: t.ctx.settings.demo.client.password },
+    });
     expect(done.status).toBe(200);
     expect((await t.call('GET', '/api/auth/me/', { token: access })).status).toBe(401);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM reservations').get()).toEqual(before);
@@ -199,7 +250,10 @@ describe('profile, password reset, deletion', () => {
   it('keeps the last administrator', async () => {
     const t = testApp();
     const access = await t.asAdmin();
-    const res = await t.call('POST', '/api/auth/me/delete/', { token: access, json: { password: t.ctx.settings.demo.admin.password } });
+    const res = await t.call('POST', '/api/auth/me/delete/', {
+      token: access,
+      json: { password: t.ctx.settings.demo.admin.password },
+    });
     expect(res.status).toBe(409);
   });
 });
@@ -210,7 +264,11 @@ describe('bad input is a 400 with a French code and message, never a 500', () =>
     ['POST', '/api/auth/login/', '[1,2]'],
     ['POST', '/api/auth/login/', '{"email": 42, "password": "x"}'],
     ['POST', '/api/auth/login/', '{"email": "pas-un-mail", "password": "x"}'],
-    ['POST', '/api/auth/register/', '{"first_name": "", "last_name": "B", "email": "b@example.com", "password": "Longenough1"}'],
+    [
+      'POST',
+      '/api/auth/register/',
+      '{"first_name": "", "last_name": "B", "email": "b@example.com", "password": "Longenough1"}',
+    ],
     ['POST', '/api/auth/otp/verify/', '{"email": "client@kesmora.bj", "code": null, "purpose": "login"}'],
     ['POST', '/api/auth/token/refresh/', '{}'],
     ['POST', '/api/auth/password/reset/confirm/', '{"email": "client@kesmora.bj"}'],
@@ -227,5 +285,4 @@ describe('bad input is a 400 with a French code and message, never a 500', () =>
     expect(res.status).toBe(404);
     expect(res.data).toEqual({ code: 'NOT_FOUND', message: expect.any(String) });
   });
-
 });

@@ -21,7 +21,7 @@ export function testApp(overrides: Partial<Settings> = {}) {
   async function call(method: string, path: string, opts: Call = {}) {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-    let body: BodyInit | undefined;
+    let body: FormData | string | undefined;
     if (opts.form) body = opts.form;
     else if (opts.raw !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -44,9 +44,12 @@ export function testApp(overrides: Partial<Settings> = {}) {
   /** The whole code login: password, then the e-mailed code. */
   async function signIn(email: string, password: string) {
     const login = await call('POST', '/api/auth/login/', { json: { email, password } });
-    if (login.status !== 200) throw new Error(`login ${email}: ${login.status} ${JSON.stringify(login.data)}`);
+    if (login.status !== 200)
+      throw new Error(`login ${email}: ${login.status} ${JSON.stringify(login.data)}`);
     const mail = [...ctx.outbox].reverse().find((m) => m.to === email.toLowerCase());
-    const verify = await call('POST', '/api/auth/otp/verify/', { json: { email, code: mail?.code, purpose: 'login' } });
+    const verify = await call('POST', '/api/auth/otp/verify/', {
+      json: { email, code: mail?.code, purpose: 'login' },
+    });
     if (verify.status !== 200) throw new Error(`verify ${email}: ${verify.status}`);
     return verify.data as { access: string; refresh: string; user: Record<string, unknown> };
   }
@@ -68,10 +71,13 @@ export function testApp(overrides: Partial<Settings> = {}) {
 
 export type TestApp = ReturnType<typeof testApp>;
 
-export function pngBytes(): Uint8Array {
+export function pngBytes(): Uint8Array<ArrayBuffer> {
   const png = new PNG({ width: 2, height: 2 });
   png.data.fill(200);
-  return new Uint8Array(PNG.sync.write(png));
+  const bytes = PNG.sync.write(png);
+  const out = new Uint8Array(new ArrayBuffer(bytes.length));
+  out.set(bytes);
+  return out;
 }
 
 export function photoForm(fields: Record<string, string>, name = 'photo.png', type = 'image/png'): FormData {

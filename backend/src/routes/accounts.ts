@@ -53,7 +53,13 @@ function sendCode(ctx: AppContext, user: UserRow, purpose: 'login' | 'reset'): v
       .prepare(
         'INSERT INTO login_codes (user_id, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(user.id, purpose, digest(ctx.settings.tokenSecret, code), now + ctx.settings.codeSeconds * 1000, now);
+      .run(
+        user.id,
+        purpose,
+        digest(ctx.settings.tokenSecret, code),
+        now + ctx.settings.codeSeconds * 1000,
+        now,
+      );
   });
   const minutes = Math.round(ctx.settings.codeSeconds / 60);
   ctx.sendMail(
@@ -84,7 +90,12 @@ interface CodeRow {
  * Checks a code; a wrong one counts an attempt. After five wrong tries the code is dead and every
  * further try is answered 429, even with the right code.
  */
-function consumeCode(ctx: AppContext, user: UserRow | undefined, purpose: 'login' | 'reset', code: string): void {
+function consumeCode(
+  ctx: AppContext,
+  user: UserRow | undefined,
+  purpose: 'login' | 'reset',
+  code: string,
+): void {
   if (!user) throw invalidCode();
   const row = ctx.db
     .prepare(
@@ -105,8 +116,16 @@ function issueRefresh(ctx: AppContext, userId: number, family: string): string {
   const token = newToken();
   const now = ctx.now();
   ctx.db
-    .prepare('INSERT INTO refresh_tokens (user_id, token_hash, family, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, digest(ctx.settings.tokenSecret, token), family, now + ctx.settings.refreshTokenSeconds * 1000, now);
+    .prepare(
+      'INSERT INTO refresh_tokens (user_id, token_hash, family, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(
+      userId,
+      digest(ctx.settings.tokenSecret, token),
+      family,
+      now + ctx.settings.refreshTokenSeconds * 1000,
+      now,
+    );
   return token;
 }
 
@@ -158,7 +177,8 @@ export const accounts: BackendModule = {
       const email = readEmail(body);
       const code = field.str(body, 'code', { max: 12 });
       const purpose = field.optStr(body, 'purpose') ?? 'login';
-      if (purpose !== 'login') throw badRequest('VALIDATION_ERROR', 'Le champ « purpose » doit valoir login.');
+      if (purpose !== 'login')
+        throw badRequest('VALIDATION_ERROR', 'Le champ « purpose » doit valoir login.');
       const user = userByEmail(ctx, email);
       consumeCode(ctx, user, 'login', code);
       if (!user || user.is_active !== 1) throw invalidCode();
@@ -186,11 +206,13 @@ export const accounts: BackendModule = {
           return null;
         }
         const user = db.prepare('SELECT is_active FROM users WHERE id = ?').get(row.user_id) as
-          | { is_active: number }
-          | undefined;
+          { is_active: number } | undefined;
         if (row.expires_at <= ctx.now() || user?.is_active !== 1) return null;
         db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ?').run(ctx.now(), row.id);
-        return { access: signAccessToken(ctx, row.user_id), refresh: issueRefresh(ctx, row.user_id, row.family) };
+        return {
+          access: signAccessToken(ctx, row.user_id),
+          refresh: issueRefresh(ctx, row.user_id, row.family),
+        };
       });
       if (!answer) throw refusedSession();
       return c.json(answer);

@@ -66,7 +66,8 @@ export const rentalPhotos: BackendModule = {
       const res = reservationOr404(ctx, c.req.param('id'));
       if (!isStaff(user) && res.client_id !== user.id) throw forbidden();
       const urls = mediaUrls(c, ctx);
-      const phase = (p: string) => (byReservation.all(res.id, p) as RentalPhotoRow[]).map((r) => rentalPhotoJson(r, urls));
+      const phase = (p: string) =>
+        (byReservation.all(res.id, p) as RentalPhotoRow[]).map((r) => rentalPhotoJson(r, urls));
       return c.json({ before: phase('before'), after: phase('after') });
     });
 
@@ -76,7 +77,8 @@ export const rentalPhotos: BackendModule = {
       if (res.status === 'cancelled') throw conflict('INVALID_STATUS', 'Cette réservation est annulée.');
       const form = await readForm(c);
       const file = form.file;
-      if (!(file instanceof File)) throw badRequest('VALIDATION_ERROR', 'Ajoute une photo dans le champ « file ».');
+      if (!(file instanceof File))
+        throw badRequest('VALIDATION_ERROR', 'Ajoute une photo dans le champ « file ».');
       const phase = form.phase;
       if (phase !== 'before' && phase !== 'after') {
         throw badRequest('VALIDATION_ERROR', 'Le champ « phase » doit valoir before ou after.');
@@ -95,7 +97,18 @@ export const rentalPhotos: BackendModule = {
         db.prepare(
           `INSERT INTO rental_photos (id, reservation_id, phase, media_key, gps_latitude, gps_longitude, notes, taken_by,
              taken_by_name, taken_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(id, res.id, phase, key, lat, lng, notes, user.id, `${user.first_name} ${user.last_name}`.trim(), ctx.now());
+        ).run(
+          id,
+          res.id,
+          phase,
+          key,
+          lat,
+          lng,
+          notes,
+          user.id,
+          `${user.first_name} ${user.last_name}`.trim(),
+          ctx.now(),
+        );
       });
       const row = db.prepare('SELECT * FROM rental_photos WHERE id = ?').get(id) as RentalPhotoRow;
       return c.json(rentalPhotoJson(row, mediaUrls(c, ctx)), 201);

@@ -59,7 +59,13 @@ function wrongStatus(message: string): ApiError {
 }
 
 /** Whether another held reservation of the vehicle overlaps [start, end). */
-export function slotTaken(ctx: AppContext, vehicleId: string, start: number, end: number, exceptId = ''): boolean {
+export function slotTaken(
+  ctx: AppContext,
+  vehicleId: string,
+  start: number,
+  end: number,
+  exceptId = '',
+): boolean {
   const rows = ctx.db
     .prepare(
       `SELECT start_at, end_at, status FROM reservations
@@ -81,7 +87,8 @@ export function idStrikes(ctx: AppContext, row: ReservationRow): number {
     .all(row.id) as { client_id: number | null; client_phone: string | null }[];
   return rows.filter(
     (r) =>
-      (row.client_id !== null && r.client_id === row.client_id) || (key.length >= 6 && phoneKey(r.client_phone) === key),
+      (row.client_id !== null && r.client_id === row.client_id) ||
+      (key.length >= 6 && phoneKey(r.client_phone) === key),
   ).length;
 }
 
@@ -144,13 +151,32 @@ export const reservations: BackendModule = {
           throw conflict('SLOT_TAKEN', "Ce créneau n'est plus disponible.");
         }
         let code = newReservationCode();
-        while (db.prepare('SELECT 1 FROM reservations WHERE reservation_code = ?').get(code)) code = newReservationCode();
+        while (db.prepare('SELECT 1 FROM reservations WHERE reservation_code = ?').get(code))
+          code = newReservationCode();
         db.prepare(
           `INSERT INTO reservations (id, reservation_code, status, vehicle_id, client_id, created_by, client_name,
              client_phone, client_email, start_at, end_at, booked_slot_minutes, booked_price, duration_minutes, amount,
              notes, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-        ).run(id, code, status, vehicle.id, clientId, user?.id ?? null, name, phone, email, start, end, minutes, price, minutes, price, now, now);
+        ).run(
+          id,
+          code,
+          status,
+          vehicle.id,
+          clientId,
+          user?.id ?? null,
+          name,
+          phone,
+          email,
+          start,
+          end,
+          minutes,
+          price,
+          minutes,
+          price,
+          now,
+          now,
+        );
       });
       return answer(c, ctx, id, 201);
     });
@@ -176,9 +202,12 @@ export const reservations: BackendModule = {
 
     api.get('/api/reservations/guest-lookup/', (c) => {
       const key = phoneKey(c.req.query('phone'));
-      if (key.length < 6) throw badRequest('VALIDATION_ERROR', 'Saisis le numéro de téléphone donné à la réservation.');
+      if (key.length < 6)
+        throw badRequest('VALIDATION_ERROR', 'Saisis le numéro de téléphone donné à la réservation.');
       const rows = (
-        db.prepare('SELECT * FROM reservations WHERE client_id IS NULL ORDER BY start_at DESC').all() as ReservationRow[]
+        db
+          .prepare('SELECT * FROM reservations WHERE client_id IS NULL ORDER BY start_at DESC')
+          .all() as ReservationRow[]
       ).filter((r) => phoneKey(r.client_phone) === key);
       return list(c, ctx, rows);
     });
@@ -229,8 +258,12 @@ export const reservations: BackendModule = {
       const id = c.req.param('id');
       tx(db, () => {
         const row = reservationOr404(ctx, id);
-        if (row.status !== 'pending') throw wrongStatus('Seule une réservation en attente peut être confirmée.');
-        db.prepare("UPDATE reservations SET status = 'confirmed', updated_at = ? WHERE id = ?").run(ctx.now(), id);
+        if (row.status !== 'pending')
+          throw wrongStatus('Seule une réservation en attente peut être confirmée.');
+        db.prepare("UPDATE reservations SET status = 'confirmed', updated_at = ? WHERE id = ?").run(
+          ctx.now(),
+          id,
+        );
       });
       return answer(c, ctx, id);
     });
@@ -243,7 +276,8 @@ export const reservations: BackendModule = {
       const paidAmount = field.num(body, 'payment_amount', { max: 100_000_000 });
       const idPresented = field.bool(body, 'id_presented');
       if (!paid) throw badRequest('PAYMENT_REQUIRED', 'Le paiement doit être encaissé avant le départ.');
-      if (paidAmount <= 0) throw badRequest('VALIDATION_ERROR', 'Le montant encaissé doit être supérieur à 0.');
+      if (paidAmount <= 0)
+        throw badRequest('VALIDATION_ERROR', 'Le montant encaissé doit être supérieur à 0.');
       tx(db, () => {
         const row = reservationOr404(ctx, id);
         if (row.status !== 'confirmed') throw wrongStatus('Seule une réservation confirmée peut démarrer.');
@@ -251,7 +285,11 @@ export const reservations: BackendModule = {
         if (!vehicle || vehicle.is_active !== 1 || vehicle.status === 'maintenance') {
           throw conflict('VEHICLE_UNAVAILABLE', "Ce véhicule n'est pas disponible pour un départ.");
         }
-        if (db.prepare("SELECT 1 FROM reservations WHERE vehicle_id = ? AND status = 'active'").get(row.vehicle_id)) {
+        if (
+          db
+            .prepare("SELECT 1 FROM reservations WHERE vehicle_id = ? AND status = 'active'")
+            .get(row.vehicle_id)
+        ) {
           throw conflict('VEHICLE_BUSY', 'Ce véhicule est déjà en location.');
         }
         if (!idPresented) {
@@ -269,7 +307,10 @@ export const reservations: BackendModule = {
           `UPDATE reservations SET status = 'active', actual_start_at = ?, payment_received = 1, payment_amount = ?,
              id_presented = ?, updated_at = ? WHERE id = ?`,
         ).run(now, paidAmount, idPresented ? 1 : 0, now, id);
-        db.prepare("UPDATE vehicles SET status = 'rented', updated_at = ? WHERE id = ?").run(now, row.vehicle_id);
+        db.prepare("UPDATE vehicles SET status = 'rented', updated_at = ? WHERE id = ?").run(
+          now,
+          row.vehicle_id,
+        );
       });
       return answer(c, ctx, id);
     });
@@ -286,11 +327,16 @@ export const reservations: BackendModule = {
         db.prepare(
           `UPDATE reservations SET status = 'completed', actual_end_at = ?, amount = ?, duration_minutes = ?,
              updated_at = ? WHERE id = ?`,
-        ).run(now, finalAmount(row.booked_price, row.booked_slot_minutes, ridden), billedMinutes(ridden), now, id);
-        db.prepare("UPDATE vehicles SET status = 'available', updated_at = ? WHERE id = ? AND status = 'rented'").run(
+        ).run(
           now,
-          row.vehicle_id,
+          finalAmount(row.booked_price, row.booked_slot_minutes, ridden),
+          billedMinutes(ridden),
+          now,
+          id,
         );
+        db.prepare(
+          "UPDATE vehicles SET status = 'available', updated_at = ? WHERE id = ? AND status = 'rented'",
+        ).run(now, row.vehicle_id);
       });
       return answer(c, ctx, id);
     });
@@ -303,16 +349,16 @@ export const reservations: BackendModule = {
       tx(db, () => {
         const row = reservationOr404(ctx, id);
         // Staff cancel any; a client its own; a guest (no account) the guest bookings it holds the id of.
-        const allowed = isStaff(user) || (row.client_id !== null ? user?.id === row.client_id : !user || user.role === 'client');
+        const allowed =
+          isStaff(user) ||
+          (row.client_id !== null ? user?.id === row.client_id : !user || user.role === 'client');
         if (!allowed) throw forbidden();
         if (row.status !== 'pending' && row.status !== 'confirmed') {
           throw wrongStatus('Cette réservation ne peut plus être annulée.');
         }
-        db.prepare("UPDATE reservations SET status = 'cancelled', notes = ?, updated_at = ? WHERE id = ?").run(
-          notes || row.notes,
-          ctx.now(),
-          id,
-        );
+        db.prepare(
+          "UPDATE reservations SET status = 'cancelled', notes = ?, updated_at = ? WHERE id = ?",
+        ).run(notes || row.notes, ctx.now(), id);
       });
       return answer(c, ctx, id);
     });

@@ -11,11 +11,26 @@ type RGB = readonly [number, number, number];
 
 /** Accounts beyond the three demo ones; they share their role's demo password. */
 export const SEED_PEOPLE = {
-  agent2: { email: 'rodrigue.dossou@kesmora.bj', first_name: 'Rodrigue', last_name: 'Dossou', phone: '+229 96 10 20 30' },
+  agent2: {
+    email: 'rodrigue.dossou@kesmora.bj',
+    first_name: 'Rodrigue',
+    last_name: 'Dossou',
+    phone: '+229 96 10 20 30',
+  },
   clients: [
     { email: 'helene.agbo@example.com', first_name: 'Hélène', last_name: 'Agbo', phone: '+229 96 11 22 33' },
-    { email: 'senami.ahouansou@example.com', first_name: 'Sènami', last_name: 'Ahouansou', phone: '+229 97 45 12 08' },
-    { email: 'jb.gbaguidi@example.com', first_name: 'Jean-Baptiste', last_name: 'Gbaguidi', phone: '+229 95 30 41 77' },
+    {
+      email: 'senami.ahouansou@example.com',
+      first_name: 'Sènami',
+      last_name: 'Ahouansou',
+      phone: '+229 97 45 12 08',
+    },
+    {
+      email: 'jb.gbaguidi@example.com',
+      first_name: 'Jean-Baptiste',
+      last_name: 'Gbaguidi',
+      phone: '+229 95 30 41 77',
+    },
     { email: 'mariam.adeoti@example.com', first_name: 'Mariam', last_name: 'Adéoti', phone: null },
   ],
 } as const;
@@ -65,14 +80,86 @@ const FLEET: {
   color: RGB;
   photos: number;
 }[] = [
-  { name: 'Sable 300', type: 'petit_quad', capacity: 1, status: 'available', shape: 'small_quad', color: [230, 0, 28], photos: 3, description: 'Quad léger et maniable, parfait pour une première balade sur la plage de Lorvane.' },
-  { name: 'Kid Quad 110', type: 'petit_quad', capacity: 1, status: 'available', shape: 'small_quad', color: [34, 197, 94], photos: 2, description: 'Petit quad bridé pour les jeunes pilotes (à partir de 12 ans, accompagnés).' },
-  { name: 'Falcon 450', type: 'gros_quad', capacity: 2, status: 'available', shape: 'big_quad', color: [245, 158, 11], photos: 3, description: 'Quad 2 places, idéal pour longer la côte à deux.' },
-  { name: 'Dune 520', type: 'gros_quad', capacity: 2, status: 'rented', shape: 'big_quad', color: [37, 99, 235], photos: 2, description: 'Quad puissant à transmission automatique, pour les pilotes confirmés.' },
-  { name: 'Lagon 570', type: 'gros_quad', capacity: 2, status: 'maintenance', shape: 'big_quad', color: [120, 120, 130], photos: 1, description: 'Quad 2 places tout confort (en révision cette semaine).' },
-  { name: 'Buggy Harmattan', type: 'buggy', capacity: 2, status: 'available', shape: 'buggy', color: [234, 88, 12], photos: 3, description: 'Buggy biplace à arceau, sensations garanties dans les dunes.' },
-  { name: 'Buggy Sirocco', type: 'buggy', capacity: 2, status: 'available', shape: 'buggy', color: [168, 85, 247], photos: 2, description: 'Buggy sport avec harnais quatre points.' },
-  { name: 'Excursion Lagune 4×4', type: 'excursion_4x4', capacity: 4, status: 'available', shape: 'four_by_four', color: [21, 128, 61], photos: 2, description: 'Excursion guidée en 4×4 jusqu’à la lagune, jusqu’à 4 passagers.' },
+  {
+    name: 'Sable 300',
+    type: 'petit_quad',
+    capacity: 1,
+    status: 'available',
+    shape: 'small_quad',
+    color: [230, 0, 28],
+    photos: 3,
+    description: 'Quad léger et maniable, parfait pour une première balade sur la plage de Lorvane.',
+  },
+  {
+    name: 'Kid Quad 110',
+    type: 'petit_quad',
+    capacity: 1,
+    status: 'available',
+    shape: 'small_quad',
+    color: [34, 197, 94],
+    photos: 2,
+    description: 'Petit quad bridé pour les jeunes pilotes (à partir de 12 ans, accompagnés).',
+  },
+  {
+    name: 'Falcon 450',
+    type: 'gros_quad',
+    capacity: 2,
+    status: 'available',
+    shape: 'big_quad',
+    color: [245, 158, 11],
+    photos: 3,
+    description: 'Quad 2 places, idéal pour longer la côte à deux.',
+  },
+  {
+    name: 'Dune 520',
+    type: 'gros_quad',
+    capacity: 2,
+    status: 'rented',
+    shape: 'big_quad',
+    color: [37, 99, 235],
+    photos: 2,
+    description: 'Quad puissant à transmission automatique, pour les pilotes confirmés.',
+  },
+  {
+    name: 'Lagon 570',
+    type: 'gros_quad',
+    capacity: 2,
+    status: 'maintenance',
+    shape: 'big_quad',
+    color: [120, 120, 130],
+    photos: 1,
+    description: 'Quad 2 places tout confort (en révision cette semaine).',
+  },
+  {
+    name: 'Buggy Harmattan',
+    type: 'buggy',
+    capacity: 2,
+    status: 'available',
+    shape: 'buggy',
+    color: [234, 88, 12],
+    photos: 3,
+    description: 'Buggy biplace à arceau, sensations garanties dans les dunes.',
+  },
+  {
+    name: 'Buggy Sirocco',
+    type: 'buggy',
+    capacity: 2,
+    status: 'available',
+    shape: 'buggy',
+    color: [168, 85, 247],
+    photos: 2,
+    description: 'Buggy sport avec harnais quatre points.',
+  },
+  {
+    name: 'Excursion Lagune 4×4',
+    type: 'excursion_4x4',
+    capacity: 4,
+    status: 'available',
+    shape: 'four_by_four',
+    color: [21, 128, 61],
+    photos: 2,
+    description: 'Excursion guidée en 4×4 jusqu’à la lagune, jusqu’à 4 passagers.',
+  },
 ];
 
 interface Person {
@@ -91,7 +178,14 @@ interface SeedVehicle {
 
 function insertUser(
   ctx: AppContext,
-  u: { email: string; password: string; first_name: string; last_name: string; phone: string | null; role: Role },
+  u: {
+    email: string;
+    password: string;
+    first_name: string;
+    last_name: string;
+    phone: string | null;
+    role: Role;
+  },
   createdAt: number,
 ): Person {
   const info = ctx.db
@@ -99,8 +193,22 @@ function insertUser(
       `INSERT INTO users (email, password_hash, first_name, last_name, phone, role, is_active, is_verified, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, 1, 1, ?, ?)`,
     )
-    .run(u.email.toLowerCase(), seedPasswordHash(u.password), u.first_name, u.last_name, u.phone, u.role, createdAt, createdAt);
-  return { id: Number(info.lastInsertRowid), name: `${u.first_name} ${u.last_name}`.trim(), phone: u.phone, email: u.email };
+    .run(
+      u.email.toLowerCase(),
+      seedPasswordHash(u.password),
+      u.first_name,
+      u.last_name,
+      u.phone,
+      u.role,
+      createdAt,
+      createdAt,
+    );
+  return {
+    id: Number(info.lastInsertRowid),
+    name: `${u.first_name} ${u.last_name}`.trim(),
+    phone: u.phone,
+    email: u.email,
+  };
 }
 
 /** A small deterministic generator so the seeded weeks look the same on every reset. */
@@ -119,12 +227,50 @@ export function seedCoreData(ctx: AppContext): void {
   const long = now - 200 * DAY_MS;
 
   // Accounts.
-  const admin = insertUser(ctx, { ...settings.demo.admin, first_name: 'Afiwa', last_name: 'Houngbo', phone: '+229 97 00 00 01', role: 'admin' }, long);
-  const agent = insertUser(ctx, { ...settings.demo.agent, first_name: 'Koffi', last_name: 'Mensah', phone: '+229 97 11 22 33', role: 'agent' }, long);
-  const agent2 = insertUser(ctx, { ...SEED_PEOPLE.agent2, password: settings.demo.agent.password, role: 'agent' }, long + DAY_MS);
-  const client = insertUser(ctx, { ...settings.demo.client, first_name: 'Awa', last_name: 'Koffi', phone: '+229 97 00 00 03', role: 'client' }, now - 60 * DAY_MS);
+  const admin = insertUser(
+    ctx,
+    {
+      ...settings.demo.admin,
+      first_name: 'Afiwa',
+      last_name: 'Houngbo',
+      phone: '+229 97 00 00 01',
+      role: 'admin',
+    },
+    long,
+  );
+  const agent = insertUser(
+    ctx,
+    {
+      ...settings.demo.agent,
+      first_name: 'Koffi',
+      last_name: 'Mensah',
+      phone: '+229 97 11 22 33',
+      role: 'agent',
+    },
+    long,
+  );
+  const agent2 = insertUser(
+    ctx,
+    { ...SEED_PEOPLE.agent2, password: settings.demo.agent.password, role: 'agent' },
+    long + DAY_MS,
+  );
+  const client = insertUser(
+    ctx,
+    {
+      ...settings.demo.client,
+      first_name: 'Awa',
+      last_name: 'Koffi',
+      phone: '+229 97 00 00 03',
+      role: 'client',
+    },
+    now - 60 * DAY_MS,
+  );
   const others = SEED_PEOPLE.clients.map((c, i) =>
-    insertUser(ctx, { ...c, password: settings.demo.client.password, role: 'client' }, now - (40 - i * 7) * DAY_MS),
+    insertUser(
+      ctx,
+      { ...c, password: settings.demo.client.password, role: 'client' },
+      now - (40 - i * 7) * DAY_MS,
+    ),
   );
   void admin;
 
@@ -132,11 +278,22 @@ export function seedCoreData(ctx: AppContext): void {
   const slotRows: PricingSlotRow[] = [];
   for (const [cat, min, label, regular, promo] of GRID) {
     const info = db
-      .prepare('INSERT INTO pricing_slots (vehicle_category, duration_minutes, duration_label, regular_price, promo_price) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO pricing_slots (vehicle_category, duration_minutes, duration_label, regular_price, promo_price) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(cat, min, label, regular, promo);
-    slotRows.push({ id: Number(info.lastInsertRowid), vehicle_category: cat, duration_minutes: min, duration_label: label, regular_price: regular, promo_price: promo });
+    slotRows.push({
+      id: Number(info.lastInsertRowid),
+      vehicle_category: cat,
+      duration_minutes: min,
+      duration_label: label,
+      regular_price: regular,
+      promo_price: promo,
+    });
   }
-  db.prepare('INSERT INTO promo_settings (id, is_promo_active, promo_label) VALUES (1, 1, ?)').run(SEED_PROMO_LABEL);
+  db.prepare('INSERT INTO promo_settings (id, is_promo_active, promo_label) VALUES (1, 1, ?)').run(
+    SEED_PROMO_LABEL,
+  );
 
   // Fleet with generated photos.
   const fleet: SeedVehicle[] = FLEET.map((v, i) => {
@@ -146,14 +303,9 @@ export function seedCoreData(ctx: AppContext): void {
     ).run(id, v.name, v.type, v.description, v.capacity, v.status, long, long);
     for (let p = 0; p < v.photos; p++) {
       const key = saveMedia(db, long, vehiclePicture(v.shape, v.color, p), 'image/png', 'veh');
-      db.prepare('INSERT INTO vehicle_photos (id, vehicle_id, media_key, caption, display_order, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        newId('ph'),
-        id,
-        key,
-        p === 0 ? 'Vue de profil' : '',
-        p,
-        long + p,
-      );
+      db.prepare(
+        'INSERT INTO vehicle_photos (id, vehicle_id, media_key, caption, display_order, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(newId('ph'), id, key, p === 0 ? 'Vue de profil' : '', p, long + p);
     }
     return { id, type: v.type, shape: v.shape, color: v.color };
   });
@@ -186,8 +338,12 @@ export function seedCoreData(ctx: AppContext): void {
     const started = r.status === 'active' || r.status === 'completed';
     const actualStart = started ? (r.actualStart ?? r.start + 3 * MINUTE_MS) : null;
     const ridden = r.ridden ?? r.minutes;
-    const actualEnd = r.status === 'completed' && actualStart !== null ? actualStart + ridden * MINUTE_MS : null;
-    const amount = actualEnd !== null && actualStart !== null ? finalAmount(price, r.minutes, actualEnd - actualStart) : price;
+    const actualEnd =
+      r.status === 'completed' && actualStart !== null ? actualStart + ridden * MINUTE_MS : null;
+    const amount =
+      actualEnd !== null && actualStart !== null
+        ? finalAmount(price, r.minutes, actualEnd - actualStart)
+        : price;
     const created = Math.min(r.start - 2 * 60 * MINUTE_MS, now - 10 * MINUTE_MS);
     const isAccount = 'id' in r.who;
     db.prepare(
@@ -223,7 +379,10 @@ export function seedCoreData(ctx: AppContext): void {
     return { id, v: r.v, status: r.status, actualStart, actualEnd };
   };
 
-  const photosFor = (res: { id: string; v: SeedVehicle; actualStart: number | null; actualEnd: number | null }, by: Person) => {
+  const photosFor = (
+    res: { id: string; v: SeedVehicle; actualStart: number | null; actualEnd: number | null },
+    by: Person,
+  ) => {
     const add = (phase: 'before' | 'after', n: number, at: number) => {
       const key = saveMedia(db, at, rentalPicture(res.v.shape, res.v.color, phase, n), 'image/png', 'rp');
       db.prepare(
@@ -231,8 +390,10 @@ export function seedCoreData(ctx: AppContext): void {
          VALUES (?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
       ).run(newId('rp'), res.id, phase, key, 6.3565 + n * 0.0001, 2.3848 + n * 0.0001, by.id, by.name, at);
     };
-    if (res.actualStart !== null) for (let n = 0; n < 2; n++) add('before', n, res.actualStart - (5 - n) * MINUTE_MS);
-    if (res.actualEnd !== null) for (let n = 0; n < 2; n++) add('after', n, res.actualEnd + (1 + n) * MINUTE_MS);
+    if (res.actualStart !== null)
+      for (let n = 0; n < 2; n++) add('before', n, res.actualStart - (5 - n) * MINUTE_MS);
+    if (res.actualEnd !== null)
+      for (let n = 0; n < 2; n++) add('after', n, res.actualEnd + (1 + n) * MINUTE_MS);
   };
 
   const [helene, senami, jb, mariam] = others as [Person, Person, Person, Person];
@@ -240,7 +401,15 @@ export function seedCoreData(ctx: AppContext): void {
 
   // Past weeks: completed rides (some beyond their slot), a few cancellations.
   const rand = lcg(20260105);
-  const people: (Person | { name: string; phone: string })[] = [helene, senami, jb, mariam, client, SEED_GUESTS[1], SEED_GUESTS[2]];
+  const people: (Person | { name: string; phone: string })[] = [
+    helene,
+    senami,
+    jb,
+    mariam,
+    client,
+    SEED_GUESTS[1],
+    SEED_GUESTS[2],
+  ];
   const bookable = [0, 1, 2, 3, 5, 6, 7];
   for (let d = 21; d >= 1; d--) {
     const day = addDays(today, -d);
@@ -271,29 +440,114 @@ export function seedCoreData(ctx: AppContext): void {
   }
   // The strike guest already left twice without an identity document.
   for (const d of [12, 5]) {
-    insert({ status: 'completed', v: vehicle(0), who: strikeGuest, start: watTime(addDays(today, -d), 17), minutes: 30, idPresented: false });
+    insert({
+      status: 'completed',
+      v: vehicle(0),
+      who: strikeGuest,
+      start: watTime(addDays(today, -d), 17),
+      minutes: 30,
+      idPresented: false,
+    });
   }
-  insert({ code: SEED_CODES.clientPast, status: 'completed', v: vehicle(2), who: client, start: watTime(addDays(today, -3), 10), minutes: 60, ridden: 75.5 });
-  insert({ code: SEED_CODES.clientCancelled, status: 'cancelled', v: vehicle(5), who: client, start: watTime(addDays(today, -8), 15), minutes: 60, notes: 'Empêchement de dernière minute.' });
+  insert({
+    code: SEED_CODES.clientPast,
+    status: 'completed',
+    v: vehicle(2),
+    who: client,
+    start: watTime(addDays(today, -3), 10),
+    minutes: 60,
+    ridden: 75.5,
+  });
+  insert({
+    code: SEED_CODES.clientCancelled,
+    status: 'cancelled',
+    v: vehicle(5),
+    who: client,
+    start: watTime(addDays(today, -8), 15),
+    minutes: 60,
+    notes: 'Empêchement de dernière minute.',
+  });
 
   // Today: every status.
-  const morning = insert({ status: 'completed', v: vehicle(0), who: helene, start: watTime(today, 8, 30), minutes: 60, ridden: 72 });
+  const morning = insert({
+    status: 'completed',
+    v: vehicle(0),
+    who: helene,
+    start: watTime(today, 8, 30),
+    minutes: 60,
+    ridden: 72,
+  });
   photosFor(morning, agent);
   insert({ status: 'completed', v: vehicle(5), who: SEED_GUESTS[1], start: watTime(today, 9), minutes: 60 });
   const runningStart = now - 40 * MINUTE_MS;
-  const running = insert({ code: SEED_CODES.activeNow, status: 'active', v: vehicle(3), who: jb, start: runningStart - 3 * MINUTE_MS, minutes: 60, actualStart: runningStart });
+  const running = insert({
+    code: SEED_CODES.activeNow,
+    status: 'active',
+    v: vehicle(3),
+    who: jb,
+    start: runningStart - 3 * MINUTE_MS,
+    minutes: 60,
+    actualStart: runningStart,
+  });
   photosFor(running, agent);
-  insert({ code: SEED_CODES.clientToday, status: 'confirmed', v: vehicle(2), who: client, start: watTime(today, 15), minutes: 60 });
-  insert({ code: SEED_CODES.strikeGuestToday, status: 'confirmed', v: vehicle(0), who: strikeGuest, start: watTime(today, 16), minutes: 30 });
+  insert({
+    code: SEED_CODES.clientToday,
+    status: 'confirmed',
+    v: vehicle(2),
+    who: client,
+    start: watTime(today, 15),
+    minutes: 60,
+  });
+  insert({
+    code: SEED_CODES.strikeGuestToday,
+    status: 'confirmed',
+    v: vehicle(0),
+    who: strikeGuest,
+    start: watTime(today, 16),
+    minutes: 30,
+  });
   insert({ status: 'pending', v: vehicle(6), who: senami, start: watTime(today, 16, 30), minutes: 60 });
   insert({ status: 'pending', v: vehicle(7), who: SEED_GUESTS[2], start: watTime(today, 14), minutes: 120 });
-  insert({ status: 'cancelled', v: vehicle(1), who: mariam, start: watTime(today, 11), minutes: 30, notes: 'Météo défavorable.' });
+  insert({
+    status: 'cancelled',
+    v: vehicle(1),
+    who: mariam,
+    start: watTime(today, 11),
+    minutes: 30,
+    notes: 'Météo défavorable.',
+  });
 
   // Coming days.
-  insert({ code: SEED_CODES.clientTomorrow, status: 'pending', v: vehicle(5), who: client, start: watTime(addDays(today, 1), 10), minutes: 60 });
-  insert({ code: SEED_CODES.guestTomorrow, status: 'pending', v: vehicle(1), who: SEED_GUESTS[1], start: watTime(addDays(today, 1), 11), minutes: 30 });
-  insert({ status: 'confirmed', v: vehicle(7), who: helene, start: watTime(addDays(today, 2), 9), minutes: 240 });
-  insert({ status: 'pending', v: vehicle(2), who: mariam, start: watTime(addDays(today, 3), 14), minutes: 30 });
+  insert({
+    code: SEED_CODES.clientTomorrow,
+    status: 'pending',
+    v: vehicle(5),
+    who: client,
+    start: watTime(addDays(today, 1), 10),
+    minutes: 60,
+  });
+  insert({
+    code: SEED_CODES.guestTomorrow,
+    status: 'pending',
+    v: vehicle(1),
+    who: SEED_GUESTS[1],
+    start: watTime(addDays(today, 1), 11),
+    minutes: 30,
+  });
+  insert({
+    status: 'confirmed',
+    v: vehicle(7),
+    who: helene,
+    start: watTime(addDays(today, 2), 9),
+    minutes: 240,
+  });
+  insert({
+    status: 'pending',
+    v: vehicle(2),
+    who: mariam,
+    start: watTime(addDays(today, 3), 14),
+    minutes: 30,
+  });
 }
 
 export const seedCore: BackendModule = {

@@ -4,7 +4,13 @@ import { tx } from '../db';
 import { badRequest, field, notFound, query, readForm, readJson } from '../http';
 import { newId } from '../ids';
 import { deleteMedia, imageTypeOf, mediaUrls, saveMedia } from '../media';
-import { getVehicleRow, vehicleJson, vehiclePhotoJson, type VehiclePhotoRow, type VehicleRow } from '../serializers';
+import {
+  getVehicleRow,
+  vehicleJson,
+  vehiclePhotoJson,
+  type VehiclePhotoRow,
+  type VehicleRow,
+} from '../serializers';
 import { MINUTE_MS, OPENING, iso, watDay, watTime } from '../time';
 
 export const VEHICLE_TYPES = ['petit_quad', 'gros_quad', 'buggy', 'excursion_4x4'] as const;
@@ -129,7 +135,16 @@ export const vehicles: BackendModule = {
       };
       db.prepare(
         'UPDATE vehicles SET name = ?, type = ?, capacity = ?, description = ?, status = ?, is_active = ?, updated_at = ? WHERE id = ?',
-      ).run(next.name, next.type, next.capacity, next.description, next.status, next.is_active, next.updated_at, row.id);
+      ).run(
+        next.name,
+        next.type,
+        next.capacity,
+        next.description,
+        next.status,
+        next.is_active,
+        next.updated_at,
+        row.id,
+      );
       return c.json(vehicleJson(db, vehicleOr404(ctx, row.id), mediaUrls(c, ctx)));
     });
 
@@ -144,29 +159,34 @@ export const vehicles: BackendModule = {
       const row = vehicleOr404(ctx, c.req.param('id'));
       const form = await readForm(c);
       const file = form.file;
-      if (!(file instanceof File)) throw badRequest('VALIDATION_ERROR', 'Ajoute une image dans le champ « file ».');
+      if (!(file instanceof File))
+        throw badRequest('VALIDATION_ERROR', 'Ajoute une image dans le champ « file ».');
       const type = imageTypeOf(file);
       if (!type) throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG ou WebP).');
       if (file.size === 0) throw badRequest('EMPTY_FILE', "L'image est vide.");
       if (file.size > MAX_PHOTO_BYTES) throw badRequest('FILE_TOO_LARGE', "L'image dépasse 10 Mo.");
       const order = form.display_order;
       const requested = typeof order === 'string' && order.trim() !== '' ? Number(order) : NaN;
-      if (order !== undefined && !(Number.isFinite(requested) && Number.isInteger(requested) && requested >= 0)) {
+      if (
+        order !== undefined &&
+        !(Number.isFinite(requested) && Number.isInteger(requested) && requested >= 0)
+      ) {
         throw badRequest('VALIDATION_ERROR', 'Le champ « display_order » doit être un entier positif.');
       }
       const caption = typeof form.caption === 'string' ? form.caption.trim().slice(0, 200) : '';
       const bytes = new Uint8Array(await file.arrayBuffer());
       const id = newId('ph');
       tx(db, () => {
-        const count = (db.prepare('SELECT COUNT(*) AS n FROM vehicle_photos WHERE vehicle_id = ?').get(row.id) as {
-          n: number;
-        }).n;
+        const count = (
+          db.prepare('SELECT COUNT(*) AS n FROM vehicle_photos WHERE vehicle_id = ?').get(row.id) as {
+            n: number;
+          }
+        ).n;
         const place = Number.isFinite(requested) ? Math.min(requested, count) : count;
         // Make room at the asked place, then number 0..n-1 again.
-        db.prepare('UPDATE vehicle_photos SET display_order = display_order + 1 WHERE vehicle_id = ? AND display_order >= ?').run(
-          row.id,
-          place,
-        );
+        db.prepare(
+          'UPDATE vehicle_photos SET display_order = display_order + 1 WHERE vehicle_id = ? AND display_order >= ?',
+        ).run(row.id, place);
         const key = saveMedia(db, ctx.now(), bytes, type, 'veh');
         db.prepare(
           'INSERT INTO vehicle_photos (id, vehicle_id, media_key, caption, display_order, created_at) VALUES (?, ?, ?, ?, ?, ?)',

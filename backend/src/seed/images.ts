@@ -74,7 +74,12 @@ export function vehiclePicture(shape: Shape, body: RGB, variant = 0): Buffer {
   const skyTop: RGB = variant % 2 ? [255, 183, 120] : [86, 160, 230];
   const skyLow: RGB = variant % 2 ? [255, 226, 170] : [190, 225, 250];
   for (let y = 0; y < h; y++) {
-    const c = y < horizon ? mix(skyTop, skyLow, y / horizon) : y < horizon + 18 ? mix([40, 120, 180], [70, 160, 200], (y - horizon) / 18) : mix([236, 214, 170], [214, 186, 136], (y - horizon) / (h - horizon));
+    const c =
+      y < horizon
+        ? mix(skyTop, skyLow, y / horizon)
+        : y < horizon + 18
+          ? mix([40, 120, 180], [70, 160, 200], (y - horizon) / 18)
+          : mix([236, 214, 170], [214, 186, 136], (y - horizon) / (h - horizon));
     cv.rect(0, y, w, y + 1, c);
   }
   cv.disc(380 - variant * 60, 60, 26, [255, 240, 190]);
