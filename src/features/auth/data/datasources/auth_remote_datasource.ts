@@ -1,5 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
+import { dioProvider } from '@/core/network/dio_client';
+import { plainProvider } from '@/core/state';
+
 /** The account requests; texts go out as given (trimming is the screens' job). */
 export class AuthRemoteDataSource {
   constructor(private readonly http: AxiosInstance) {}
@@ -44,3 +47,5 @@ export class AuthRemoteDataSource {
     await this.http.post('/auth/me/delete/', { password });
   }
 }
+
+export const authRemoteDataSourceProvider = plainProvider((get) => new AuthRemoteDataSource(get(dioProvider)));

@@ -1,8 +1,10 @@
-import { plainProvider } from '@/core/state';
+import { atom } from 'jotai';
+
+import { secureStorageProvider } from '@/core/storage/secure_storage';
 
 import type { User } from '../../domain/entities/user';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthRemoteDataSource } from '../datasources/auth_remote_datasource';
+import { AuthRemoteDataSource, authRemoteDataSourceProvider } from '../datasources/auth_remote_datasource';
 import { UserDto, userDtoToDomain } from '../dto/user_dto';
 import { readTokenAnswer } from '../dto/token_answer';
 
@@ -71,6 +73,16 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 }
 
-export const authRepositoryProvider = plainProvider<AuthRepository>(() => {
-  throw new Error('AuthRepository is not wired yet');
-});
+const givenRepository = atom<AuthRepository | null>(null);
+givenRepository.debugPrivate = true;
+
+/**
+ * The account repository of the run, built once over the shared client and the session store.
+ * `store.set(authRepositoryProvider, fake)` hands a store another one (screen tests do).
+ */
+export const authRepositoryProvider = atom(
+  (get): AuthRepository =>
+    get(givenRepository) ?? new AuthRepositoryImpl(get(authRemoteDataSourceProvider), get(secureStorageProvider)),
+  (_get, set, repository: AuthRepository) => set(givenRepository, repository),
+);
+
