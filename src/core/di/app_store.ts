@@ -1,0 +1,55 @@
+/**
+ * The one provider container of the run. Platform adapters enter it once, as `AppDeps`; every
+ * provider reaches them through `depsAtom`, so a test swaps a layer by giving other deps.
+ */
+import { atom, createStore, type Store } from 'jotai';
+
+import { apiBaseUrl } from '@/core/config/env';
+import { createBoxStore } from '@/core/platform/box_store/box_store';
+import type { BoxStore } from '@/core/platform/box_store/box_store_port';
+import { createDeviceLog } from '@/core/platform/device_log/device_log';
+import type { DeviceLog } from '@/core/platform/device_log/device_log_port';
+import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
+import type { SecureKeyStore } from '@/core/platform/secure_store/secure_store_port';
+
+export interface AppDeps {
+  secureKeyStore: SecureKeyStore;
+  boxStore: BoxStore;
+  deviceLog: DeviceLog;
+  /** The backend base URL, ending in "/api". */
+  apiBaseUrl: string;
+}
+
+const factories: { [K in keyof AppDeps]: () => AppDeps[K] } = {
+  secureKeyStore: createSecureKeyStore,
+  boxStore: createBoxStore,
+  deviceLog: createDeviceLog,
+  apiBaseUrl: () => apiBaseUrl,
+};
+
+/** The deps given, completed with the platform adapters of the running build. */
+export function defaultDeps(overrides: Partial<AppDeps> = {}): AppDeps {
+  const deps = {} as Record<keyof AppDeps, unknown>;
+  for (const key of Object.keys(factories) as (keyof AppDeps)[]) {
+    deps[key] = overrides[key] ?? factories[key]();
+  }
+  return deps as AppDeps;
+}
+
+const givenDepsAtom = atom<AppDeps | null>(null);
+givenDepsAtom.debugPrivate = true;
+
+let defaults: AppDeps | undefined;
+
+/** The deps of the store: those given to `createAppStore`, else the platform adapters. */
+export const depsAtom = atom(
+  (get): AppDeps => get(givenDepsAtom) ?? (defaults ??= defaultDeps()),
+  (_get, set, deps: AppDeps) => set(givenDepsAtom, deps),
+);
+
+/** A provider container with the platform adapters, some of them replaced by `overrides`. */
+export function createAppStore(overrides?: Partial<AppDeps>): Store {
+  const store = createStore();
+  store.set(depsAtom, defaultDeps(overrides));
+  return store;
+}

@@ -1,0 +1,39 @@
+import { create as createAxios, type AxiosInstance } from 'axios';
+
+export const RECEIVE_TIMEOUT_MS = 30_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+export interface ClientOptions {
+  /** The backend base URL, ending in "/api". */
+  readonly baseUrl: string;
+  /** The one axios time-out, counted from the send to the end of the answer. */
+  readonly receiveTimeoutMs?: number;
+}
+
+/** The base URL followed by the path, with every "//" after the scheme collapsed to "/". */
+export function joinUrl(baseUrl: string, path: string): string {
+  const url = `${baseUrl}${path}`;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(url)?.[0] ?? '';
+  return scheme + url.slice(scheme.length).replace(/\/{2,}/g, '/');
+}
+
+/**
+ * An axios instance with the shared settings and no interceptors: the shared client adds its
+ * chain on top, the refresh call uses it bare.
+ *
+ * axios has a single time-out for the whole request and the platforms' XHR cannot tell the
+ * connect phase from the wait for the answer, so the 30 s receive time-out also bounds the
+ * connect phase; a refused or unreachable host still fails at once as a connection error.
+ */
+export function createBareAxios(options: ClientOptions): AxiosInstance {
+  return createAxios({
+    baseURL: options.baseUrl,
+    timeout: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    validateStatus: (status) => status >= 200 && status < 300,
+    // Time-outs as ETIMEDOUT, apart from aborted requests.
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // Repeated keys (a=1&a=2) for list values, as the backend reads them.
+    paramsSerializer: { indexes: null },
+  });
+}
