@@ -20,11 +20,15 @@ export function appClient(t: TestApp, token?: string): AxiosInstance {
         headers,
         body: config.data as string | undefined,
       });
+      const answerHeaders: Record<string, string> = {};
+      res.headers.forEach((value, key) => {
+        answerHeaders[key] = value;
+      });
       const response: AxiosResponse = {
         data: await res.text(),
         status: res.status,
         statusText: res.statusText,
-        headers: Object.fromEntries(res.headers.entries()),
+        headers: answerHeaders,
         config,
         request: {},
       };

@@ -26,12 +26,21 @@ function readSummary(json: unknown) {
   const fleet = reqObject(o, 'fleet');
   return {
     date: reqString(o, 'date'),
-    today: Object.fromEntries(
-      ['pending', 'confirmed', 'active', 'completed', 'cancelled'].map((k) => [k, count(today, k)]),
-    ),
+    today: {
+      pending: count(today, 'pending'),
+      confirmed: count(today, 'confirmed'),
+      active: count(today, 'active'),
+      completed: count(today, 'completed'),
+      cancelled: count(today, 'cancelled'),
+    },
     revenueToday: optDecimal(o, 'revenue_today') ?? 0,
     revenueMonth: optDecimal(o, 'revenue_month') ?? 0,
-    fleet: Object.fromEntries(['available', 'rented', 'maintenance', 'total'].map((k) => [k, count(fleet, k)])),
+    fleet: {
+      available: count(fleet, 'available'),
+      rented: count(fleet, 'rented'),
+      maintenance: count(fleet, 'maintenance'),
+      total: count(fleet, 'total'),
+    },
     utilization: optDecimal(o, 'utilization_rate') ?? 0,
   };
 }
