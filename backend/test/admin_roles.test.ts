@@ -28,11 +28,13 @@ describe('administration calls', () => {
     gridBefore = (await t.call('GET', '/api/pricing/', { token: tokens.admin })).data;
   });
 
-  it.each(ADMIN_CALLS.flatMap(([method, path, json]) => [
-    ['a guest', 401, method, path, json] as const,
-    ['a client', 403, method, path, json] as const,
-    ['an agent', 403, method, path, json] as const,
-  ]))('answer %s with %i: %s %s', async (who, status, method, path, json) => {
+  it.each(
+    ADMIN_CALLS.flatMap(([method, path, json]) => [
+      ['a guest', 401, method, path, json] as const,
+      ['a client', 403, method, path, json] as const,
+      ['an agent', 403, method, path, json] as const,
+    ]),
+  )('answer %s with %i: %s %s', async (who, status, method, path, json) => {
     const token = who === 'a client' ? tokens.client : who === 'an agent' ? tokens.agent : undefined;
     const res = await t.call(method, path, { token, json });
     expect(res.status).toBe(status);

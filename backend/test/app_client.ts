@@ -33,7 +33,13 @@ export function appClient(t: TestApp, token?: string): AxiosInstance {
         request: {},
       };
       if (res.status < 200 || res.status > 299) {
-        throw new AxiosError(`Request failed with status code ${res.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+        throw new AxiosError(
+          `Request failed with status code ${res.status}`,
+          'ERR_BAD_RESPONSE',
+          config,
+          {},
+          response,
+        );
       }
       return response;
     },

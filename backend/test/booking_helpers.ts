@@ -38,7 +38,9 @@ export async function bookSlot(
         vehicle: v.id,
         start_time: new Date(Math.max(Date.parse(window.start), t.now())).toISOString(),
         slot_duration_minutes: minutes,
-        ...(token && !opts.walkIn ? {} : { guest_name: opts.guestName ?? 'Ulrich Dossa', guest_phone: '+229 96 55 44 33' }),
+        ...(token && !opts.walkIn
+          ? {}
+          : { guest_name: opts.guestName ?? 'Ulrich Dossa', guest_phone: '+229 96 55 44 33' }),
       },
     });
     if (res.status !== 201) throw new Error(`booking: ${res.status} ${JSON.stringify(res.data)}`);

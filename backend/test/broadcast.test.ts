@@ -23,11 +23,18 @@ describe('broadcast', () => {
     for (const token of [client, yao]) {
       const [latest] = (await t.call('GET', '/api/notifications/', { token })).data.results;
       expect(latest).toEqual(
-        expect.objectContaining({ type: 'broadcast', title: 'Nouvelle promo ce week-end !', body: '-20 % sur les buggys samedi.' }),
+        expect.objectContaining({
+          type: 'broadcast',
+          title: 'Nouvelle promo ce week-end !',
+          body: '-20 % sur les buggys samedi.',
+        }),
       );
     }
 
-    const soon = await t.call('POST', '/api/notifications/broadcast/', { token: admin, json: { title: 'Encore', body: 'Un autre' } });
+    const soon = await t.call('POST', '/api/notifications/broadcast/', {
+      token: admin,
+      json: { title: 'Encore', body: 'Un autre' },
+    });
     expect(soon.status).toBe(429);
     expect(soon.data).toEqual({ code: 'BROADCAST_LIMIT', message: 'Une seule notification par heure.' });
 
@@ -37,7 +44,10 @@ describe('broadcast', () => {
       token: admin,
       json: { is_active: false },
     });
-    const later = await t.call('POST', '/api/notifications/broadcast/', { token: admin, json: { title: 'Rappel', body: 'Site ouvert.' } });
+    const later = await t.call('POST', '/api/notifications/broadcast/', {
+      token: admin,
+      json: { title: 'Rappel', body: 'Site ouvert.' },
+    });
     expect(later.data.recipient_count).toBe(reached - 1);
   });
 
@@ -54,7 +64,10 @@ describe('broadcast', () => {
     const before = (await t.call('GET', '/api/notifications/', { token: client })).data.count;
     const res = await t.call('POST', '/api/notifications/broadcast/', { token: admin, json });
     expect(res.status).toBe(400);
-    expect(res.data).toEqual({ code: 'VALIDATION_ERROR', message: expect.stringMatching(/^Le champ « (title|body) »/) });
+    expect(res.data).toEqual({
+      code: 'VALIDATION_ERROR',
+      message: expect.stringMatching(/^Le champ « (title|body) »/),
+    });
     expect((await t.call('GET', '/api/notifications/', { token: client })).data.count).toBe(before);
   });
 });

@@ -87,14 +87,17 @@ describe('dashboard', () => {
     const t = testApp(longTokens);
     const admin = await t.asAdmin();
     const agent = await t.asAgent();
-    const summary = async () => readSummary((await t.call('GET', '/api/dashboard/summary/', { token: admin })).data);
+    const summary = async () =>
+      readSummary((await t.call('GET', '/api/dashboard/summary/', { token: admin })).data);
 
     const before = await summary();
     expect(before.date).toBe('2026-01-05');
     expect(before.fleet.total).toBe(before.fleet.available + before.fleet.rented + before.fleet.maintenance);
 
     const ride = await rideToday(t, agent);
-    const vehicles = (await t.call('GET', '/api/vehicles/?status=available', { token: admin })).data as { id: string }[];
+    const vehicles = (await t.call('GET', '/api/vehicles/?status=available', { token: admin })).data as {
+      id: string;
+    }[];
     const spare = vehicles.find((v) => v.id !== ride.vehicle)!;
     await t.call('PATCH', `/api/vehicles/${spare.id}/`, { token: admin, json: { status: 'maintenance' } });
 
@@ -115,7 +118,9 @@ describe('dashboard', () => {
   ])('gives a bare series for period=%s: %i points from %s to %s', async (period, n, first, last) => {
     const t = testApp();
     const admin = await t.asAdmin();
-    const points = readPoints((await t.call('GET', `/api/dashboard/reservations/stats/?period=${period}`, { token: admin })).data);
+    const points = readPoints(
+      (await t.call('GET', `/api/dashboard/reservations/stats/?period=${period}`, { token: admin })).data,
+    );
     expect(points).toHaveLength(n);
     expect(points[0]?.date).toBe(first);
     expect(points.at(-1)?.date).toBe(last);
@@ -127,9 +132,13 @@ describe('dashboard', () => {
     const admin = await t.asAdmin();
     const agent = await t.asAgent();
     const week = async () =>
-      readPoints((await t.call('GET', '/api/dashboard/reservations/stats/?period=week', { token: admin })).data);
+      readPoints(
+        (await t.call('GET', '/api/dashboard/reservations/stats/?period=week', { token: admin })).data,
+      );
     const vehicleStats = async () =>
-      readVehicleStats((await t.call('GET', '/api/dashboard/vehicles/stats/?days=30', { token: admin })).data);
+      readVehicleStats(
+        (await t.call('GET', '/api/dashboard/vehicles/stats/?days=30', { token: admin })).data,
+      );
     const [weekBefore, statsBefore] = [await week(), await vehicleStats()];
 
     const ride = await rideToday(t, agent);
@@ -153,7 +162,10 @@ describe('dashboard', () => {
     const t = testApp();
     const res = await t.call('GET', path, { token: await t.asAdmin() });
     expect(res.status).toBe(400);
-    expect(res.data).toEqual({ code: 'VALIDATION_ERROR', message: expect.stringMatching(/^Le (champ|paramètre)/) });
+    expect(res.data).toEqual({
+      code: 'VALIDATION_ERROR',
+      message: expect.stringMatching(/^Le (champ|paramètre)/),
+    });
   });
 
   it('puts the month buckets on WAT month boundaries, across a year end', () => {

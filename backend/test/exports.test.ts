@@ -5,7 +5,11 @@ import { bookSlot } from './booking_helpers';
 import { testApp } from './helpers';
 
 const signature = () =>
-  buildSignatureSvg([Array.from({ length: 55 }, (_, i) => ({ x: 10 + i * 5, y: 100 + (i % 7) * 4 }))], 320, 220);
+  buildSignatureSvg(
+    [Array.from({ length: 55 }, (_, i) => ({ x: 10 + i * 5, y: 100 + (i % 7) * 4 }))],
+    320,
+    220,
+  );
 
 /** RFC 4180 rows, enough to read back the file the backend wrote. */
 function parseCsv(text: string): string[][] {
@@ -72,7 +76,13 @@ describe('exports', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(0, 3).equals(Buffer.from([0xef, 0xbb, 0xbf]))).toBe(false);
     const [header, ...rows] = parseCsv(bytes.toString('utf8'));
-    expect(header?.slice(0, 5)).toEqual(['reservation_code', 'status', 'vehicle', 'client_name', 'client_phone']);
+    expect(header?.slice(0, 5)).toEqual([
+      'reservation_code',
+      'status',
+      'vehicle',
+      'client_name',
+      'client_phone',
+    ]);
     const start = header!.indexOf('start_time');
     for (const r of rows) {
       // 2026-01-06 in WAT runs from 23:00 UTC the day before.
@@ -80,7 +90,12 @@ describe('exports', () => {
       expect(Date.parse(r[start]!)).toBeLessThan(Date.parse('2026-01-06T23:00:00Z'));
     }
     const mine = rows.find((r) => r[0] === booking.reservation_code);
-    expect(mine?.slice(1, 5)).toEqual(['confirmed', expect.any(String), 'Dossou, "Awa" Hélène', '+229 96 55 44 33']);
+    expect(mine?.slice(1, 5)).toEqual([
+      'confirmed',
+      expect.any(String),
+      'Dossou, "Awa" Hélène',
+      '+229 96 55 44 33',
+    ]);
   });
 
   it('exports the waivers signed in the range as a bare JSON array, each with its PDF', async () => {
@@ -88,19 +103,26 @@ describe('exports', () => {
     const admin = await t.asAdmin();
     const client = await t.asClient();
     const booking = await bookSlot(t, client);
-    await t.call('PATCH', `/api/waivers/${booking.id}/`, { token: client, json: { id_type: 'CNI', id_number: 'B-42' } });
+    await t.call('PATCH', `/api/waivers/${booking.id}/`, {
+      token: client,
+      json: { id_type: 'CNI', id_number: 'B-42' },
+    });
     await t.call('POST', `/api/waivers/${booking.id}/sign/`, {
       token: client,
       json: { signature_svg: signature(), gps_latitude: 6.35, gps_longitude: 2.39 },
     });
 
-    const today = await t.call('GET', '/api/export/waivers/?start=2026-01-05&end=2026-01-05', { token: admin });
+    const today = await t.call('GET', '/api/export/waivers/?start=2026-01-05&end=2026-01-05', {
+      token: admin,
+    });
     expect(Array.isArray(today.data)).toBe(true);
     for (const w of today.data as { signed_at: string }[]) {
       expect(Date.parse(w.signed_at)).toBeGreaterThanOrEqual(Date.parse('2026-01-04T23:00:00Z'));
       expect(Date.parse(w.signed_at)).toBeLessThan(Date.parse('2026-01-05T23:00:00Z'));
     }
-    const item = today.data.find((w: { reservation_code: string }) => w.reservation_code === booking.reservation_code);
+    const item = today.data.find(
+      (w: { reservation_code: string }) => w.reservation_code === booking.reservation_code,
+    );
     expect(item).toEqual(
       expect.objectContaining({
         client_name: 'Awa Koffi',
@@ -117,7 +139,9 @@ describe('exports', () => {
     // The seeded rentals were signed on earlier days too.
     const all = await t.call('GET', '/api/export/waivers/', { token: admin });
     expect(all.data.length).toBeGreaterThan(today.data.length);
-    const none = await t.call('GET', '/api/export/waivers/?start=2030-01-01&end=2030-01-31', { token: admin });
+    const none = await t.call('GET', '/api/export/waivers/?start=2030-01-01&end=2030-01-31', {
+      token: admin,
+    });
     expect(none.data).toEqual([]);
   });
 

@@ -24,22 +24,28 @@ describe('notifications', () => {
     for (const n of withReservation) expect(typeof n.data.reservation_id).toBe('string');
   });
 
-  it("tells the client of each status change of its booking, whoever makes it", async () => {
+  it('tells the client of each status change of its booking, whoever makes it', async () => {
     const t = testApp();
     const client = await newClient(t);
     const agent = await t.asAgent();
     const booking = await bookSlot(t, client);
     expect((await page(t, client)).items).toHaveLength(0);
 
-    expect((await t.call('PATCH', `/api/reservations/${booking.id}/confirm/`, { token: agent })).status).toBe(200);
-    expect((await t.call('PATCH', `/api/reservations/${booking.id}/cancel/`, { token: client })).status).toBe(200);
+    expect((await t.call('PATCH', `/api/reservations/${booking.id}/confirm/`, { token: agent })).status).toBe(
+      200,
+    );
+    expect((await t.call('PATCH', `/api/reservations/${booking.id}/cancel/`, { token: client })).status).toBe(
+      200,
+    );
 
     const { items, unread } = await page(t, client);
     expect(items.map((n) => [n.type, n.data.reservation_id])).toEqual([
       ['reservation_cancelled', booking.id],
       ['reservation_confirmed', booking.id],
     ]);
-    expect(items[1]?.body).toBe(`Ta réservation ${booking.reservation_code} est confirmée. À bientôt à Lorvane !`);
+    expect(items[1]?.body).toBe(
+      `Ta réservation ${booking.reservation_code} est confirmée. À bientôt à Lorvane !`,
+    );
     expect(unread).toBe(2);
   });
 
@@ -50,10 +56,14 @@ describe('notifications', () => {
     const target = before.items.find((n) => !n.isRead)!;
 
     const other = await newClient(t);
-    expect((await t.call('PATCH', `/api/notifications/${target.id}/read/`, { token: other })).status).toBe(404);
+    expect((await t.call('PATCH', `/api/notifications/${target.id}/read/`, { token: other })).status).toBe(
+      404,
+    );
     expect((await page(t, client)).unread).toBe(before.unread);
 
-    expect((await t.call('PATCH', `/api/notifications/${target.id}/read/`, { token: client })).status).toBe(200);
+    expect((await t.call('PATCH', `/api/notifications/${target.id}/read/`, { token: client })).status).toBe(
+      200,
+    );
     const one = await page(t, client);
     expect(one.unread).toBe(before.unread - 1);
     expect(one.items.find((n) => n.id === target.id)?.isRead).toBe(true);

@@ -1,4 +1,12 @@
-import { asObject, optBool, optDecimal, optObjectList, optString, reqDecimal, reqString } from '@/core/network/wire_readers';
+import {
+  asObject,
+  optBool,
+  optDecimal,
+  optObjectList,
+  optString,
+  reqDecimal,
+  reqString,
+} from '@/core/network/wire_readers';
 import { testApp } from './helpers';
 
 /** The grid as the pricing notifier reads it: "id" and "duration_minutes" JSON integers, prices numeric. */
@@ -37,12 +45,20 @@ describe('pricing', () => {
     const admin = await t.asAdmin();
     const effective = async () => {
       const vehicles = (await t.call('GET', '/api/vehicles/')).data as {
-        pricing_slots: { regular_price: string; promo_price: string | null; effective_price: string; is_promo_active: boolean }[];
+        pricing_slots: {
+          regular_price: string;
+          promo_price: string | null;
+          effective_price: string;
+          is_promo_active: boolean;
+        }[];
       }[];
       return vehicles.flatMap((v) => v.pricing_slots).filter((s) => s.promo_price !== null);
     };
 
-    const off = await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { is_promo_active: false } });
+    const off = await t.call('PATCH', '/api/pricing/promo/', {
+      token: admin,
+      json: { is_promo_active: false },
+    });
     expect(off.status).toBe(200);
     const offGrid = readGrid(off.data);
     expect(offGrid.isPromoActive).toBe(false);
@@ -52,7 +68,9 @@ describe('pricing', () => {
       expect(s.effective_price).toBe(s.regular_price);
     }
 
-    const on = readGrid((await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { is_promo_active: true } })).data);
+    const on = readGrid(
+      (await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { is_promo_active: true } })).data,
+    );
     expect(on.isPromoActive).toBe(true);
     for (const s of await effective()) expect(s.effective_price).toBe(s.promo_price);
   });
@@ -62,10 +80,17 @@ describe('pricing', () => {
     const admin = await t.asAdmin();
     const before = readGrid((await t.call('GET', '/api/pricing/', { token: admin })).data);
     const renamed = readGrid(
-      (await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { promo_label: 'Fête de Ouidah' } })).data,
+      (
+        await t.call('PATCH', '/api/pricing/promo/', {
+          token: admin,
+          json: { promo_label: 'Fête de Ouidah' },
+        })
+      ).data,
     );
     expect(renamed).toEqual({ ...before, promoLabel: 'Fête de Ouidah' });
-    const cleared = readGrid((await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { promo_label: '' } })).data);
+    const cleared = readGrid(
+      (await t.call('PATCH', '/api/pricing/promo/', { token: admin, json: { promo_label: '' } })).data,
+    );
     expect(cleared.promoLabel).toBe('');
     expect(readGrid((await t.call('GET', '/api/pricing/', { token: admin })).data).promoLabel).toBe('');
   });

@@ -1,4 +1,14 @@
-import { asObject, optBool, optDecimal, optInt, optObjectList, optString, reqInt, reqString, type JsonObject } from '@/core/network/wire_readers';
+import {
+  asObject,
+  optBool,
+  optDecimal,
+  optInt,
+  optObjectList,
+  optString,
+  reqInt,
+  reqString,
+  type JsonObject,
+} from '@/core/network/wire_readers';
 import { bookSlot, newClient, userIdOf } from './booking_helpers';
 import { testApp, type TestApp } from './helpers';
 
@@ -56,10 +66,10 @@ describe('user administration', () => {
 
     const found = await list(t, admin, '?search=TOSS');
     expect(found.map((u) => u.email)).toEqual(['yao.tossou@example.com']);
-    expect((await list(t, admin, '?role=agent&search=tossou'))).toEqual([]);
-    expect((await list(t, admin, `?search=${encodeURIComponent('Yao Tossou')}`)).map((u) => u.email)).toEqual([
-      'yao.tossou@example.com',
-    ]);
+    expect(await list(t, admin, '?role=agent&search=tossou')).toEqual([]);
+    expect((await list(t, admin, `?search=${encodeURIComponent('Yao Tossou')}`)).map((u) => u.email)).toEqual(
+      ['yao.tossou@example.com'],
+    );
     // LIKE wildcards in the text are plain characters.
     expect(await list(t, admin, '?search=%25')).toEqual([]);
     expect(await list(t, admin, '?search=_')).toEqual([]);
@@ -76,9 +86,18 @@ describe('user administration', () => {
 
     const detail = readDetail((await t.call('GET', `/api/auth/users/${id}/`, { token: admin })).data);
     expect(detail).toEqual(
-      expect.objectContaining({ id, role: 'client', isActive: true, isVerified: true, totalReservations: 1, totalRevenue: 0 }),
+      expect.objectContaining({
+        id,
+        role: 'client',
+        isActive: true,
+        isVerified: true,
+        totalReservations: 1,
+        totalRevenue: 0,
+      }),
     );
-    expect(detail.recent).toEqual([{ id: booking.id, code: booking.reservation_code, status: 'pending', vehicle: expect.any(String) }]);
+    expect(detail.recent).toEqual([
+      { id: booking.id, code: booking.reservation_code, status: 'pending', vehicle: expect.any(String) },
+    ]);
   });
 
   it('deactivates an account, which then loses its session, and reactivates it', async () => {
@@ -87,13 +106,21 @@ describe('user administration', () => {
     const tokens = await t.signIn(t.ctx.settings.demo.client.email, t.ctx.settings.demo.client.password);
     const id = userIdOf(t, t.ctx.settings.demo.client.email);
 
-    const off = await t.call('PATCH', `/api/auth/users/${id}/status/`, { token: admin, json: { is_active: false } });
+    const off = await t.call('PATCH', `/api/auth/users/${id}/status/`, {
+      token: admin,
+      json: { is_active: false },
+    });
     expect(readSummary(off.data)).toEqual(expect.objectContaining({ id, isActive: false }));
     expect((await t.call('GET', '/api/auth/me/', { token: tokens.access })).status).toBe(401);
-    expect((await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: tokens.refresh } })).status).toBe(401);
+    expect(
+      (await t.call('POST', '/api/auth/token/refresh/', { json: { refresh: tokens.refresh } })).status,
+    ).toBe(401);
     expect((await list(t, admin)).find((u) => u.id === id)?.isActive).toBe(false);
 
-    const on = await t.call('PATCH', `/api/auth/users/${id}/status/`, { token: admin, json: { is_active: true } });
+    const on = await t.call('PATCH', `/api/auth/users/${id}/status/`, {
+      token: admin,
+      json: { is_active: true },
+    });
     expect(readSummary(on.data).isActive).toBe(true);
     expect((await t.call('GET', '/api/auth/me/', { token: tokens.access })).status).toBe(200);
   });
@@ -105,7 +132,10 @@ describe('user administration', () => {
     const id = userIdOf(t, 'yao.tossou@example.com');
     expect((await t.call('GET', '/api/reservations/today/', { token: client })).status).toBe(403);
 
-    const res = await t.call('PATCH', `/api/auth/users/${id}/role/`, { token: admin, json: { role: 'agent' } });
+    const res = await t.call('PATCH', `/api/auth/users/${id}/role/`, {
+      token: admin,
+      json: { role: 'agent' },
+    });
     expect(readSummary(res.data)).toEqual(expect.objectContaining({ id, role: 'agent' }));
     expect((await t.call('GET', '/api/reservations/today/', { token: client })).status).toBe(200);
   });
@@ -114,10 +144,19 @@ describe('user administration', () => {
     const t = testApp();
     const admin = await t.asAdmin();
     const me = userIdOf(t, t.ctx.settings.demo.admin.email);
-    const off = await t.call('PATCH', `/api/auth/users/${me}/status/`, { token: admin, json: { is_active: false } });
+    const off = await t.call('PATCH', `/api/auth/users/${me}/status/`, {
+      token: admin,
+      json: { is_active: false },
+    });
     expect(off.status).toBe(409);
-    expect(off.data).toEqual({ code: 'SELF_DEACTIVATION', message: 'Tu ne peux pas désactiver ton propre compte.' });
-    const demoted = await t.call('PATCH', `/api/auth/users/${me}/role/`, { token: admin, json: { role: 'client' } });
+    expect(off.data).toEqual({
+      code: 'SELF_DEACTIVATION',
+      message: 'Tu ne peux pas désactiver ton propre compte.',
+    });
+    const demoted = await t.call('PATCH', `/api/auth/users/${me}/role/`, {
+      token: admin,
+      json: { role: 'client' },
+    });
     expect(demoted.status).toBe(409);
     expect((await t.call('GET', '/api/auth/me/', { token: admin })).data.role).toBe('admin');
   });

@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 import { parseWaiverContent } from '@/features/waiver/data/utils/waiver_content_parser';
 import { WaiverRemoteDataSource } from '@/features/waiver/data/datasources/waiver_remote_datasource';
 import { WaiverRepositoryImpl } from '@/features/waiver/data/repositories/waiver_repository_impl';
-import { buildSignatureSvg, type SignatureStroke } from '@/features/waiver/presentation/widgets/signature_strokes';
+import {
+  buildSignatureSvg,
+  type SignatureStroke,
+} from '@/features/waiver/presentation/widgets/signature_strokes';
 import { waiverContentHtml } from '../src/waivers/waiver_content';
 import { drawSignature, parseSignatureSvg, SignatureError } from '../src/waivers/waiver_pdf';
 import { appClient } from './app_client';
@@ -11,7 +14,10 @@ import { testApp, type TestApp } from './helpers';
 
 /** A signature of 60 points, as the pad sends it. */
 function padSignature(): string {
-  const stroke: SignatureStroke = Array.from({ length: 60 }, (_, i) => ({ x: 20 + i * 4.5, y: 110 + 30 * Math.sin(i / 6) }));
+  const stroke: SignatureStroke = Array.from({ length: 60 }, (_, i) => ({
+    x: 20 + i * 4.5,
+    y: 110 + 30 * Math.sin(i / 6),
+  }));
   return buildSignatureSvg([stroke], 320, 220);
 }
 
@@ -21,7 +27,11 @@ function repoFor(t: TestApp, token?: string) {
 
 async function fetchPdf(t: TestApp, url: string) {
   const res = await t.app.request(url); // no bearer: the address alone opens it
-  return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    bytes: Buffer.from(await res.arrayBuffer()),
+  };
 }
 
 describe('waiver text', () => {
@@ -42,9 +52,13 @@ describe('waiver text', () => {
       'Responsabilité',
       'Données personnelles',
     ]);
-    expect(sections[0]?.paragraphs[0]).toContain('« Dune <b>520</b> & co » (Buggy) le 6 janvier 2026 de 09h00 à 10h00');
+    expect(sections[0]?.paragraphs[0]).toContain(
+      '« Dune <b>520</b> & co » (Buggy) le 6 janvier 2026 de 09h00 à 10h00',
+    );
     expect(sections[0]?.paragraphs[0]).toContain('KSM-7Q4XZ');
-    expect(sections[2]?.paragraphs).toContain('\u2022  Casque obligatoire pour le conducteur et chaque passager.');
+    expect(sections[2]?.paragraphs).toContain(
+      '\u2022  Casque obligatoire pour le conducteur et chaque passager.',
+    );
   });
 });
 
@@ -94,9 +108,19 @@ describe('signature drawing', () => {
         return doc;
       };
     const doc = Object.fromEntries(
-      ['save', 'restore', 'rect', 'clip', 'lineWidth', 'lineCap', 'lineJoin', 'strokeColor', 'moveTo', 'lineTo', 'stroke'].map(
-        (n) => [n, record(n)],
-      ),
+      [
+        'save',
+        'restore',
+        'rect',
+        'clip',
+        'lineWidth',
+        'lineCap',
+        'lineJoin',
+        'strokeColor',
+        'moveTo',
+        'lineTo',
+        'stroke',
+      ].map((n) => [n, record(n)]),
     ) as unknown as PDFKit.PDFDocument;
     const drawing = parseSignatureSvg('<svg viewBox="0 0 200 100"><path d="M0,0 L200,100"/></svg>');
     drawSignature(doc, drawing, { x: 50, y: 300, width: 100, height: 100 });
@@ -116,7 +140,12 @@ describe('waiver calls', () => {
 
     const fresh = await repo.getWaiver(booking.id);
     expect(fresh).toEqual(
-      expect.objectContaining({ reservation: booking.id, isSigned: false, idType: '', clientNameOverride: '' }),
+      expect.objectContaining({
+        reservation: booking.id,
+        isSigned: false,
+        idType: '',
+        clientNameOverride: '',
+      }),
     );
     expect(parseWaiverContent(fresh.contentHtml)[0]?.paragraphs[0]).toContain(booking.reservation_code);
     expect(await repo.getWaiverPdf(booking.id)).toBeNull();
@@ -138,8 +167,14 @@ describe('waiver calls', () => {
       }),
     );
 
-    const signed = await repo.signWaiver(booking.id, { signatureSvg: padSignature(), lat: 6.36543, lng: 2.39 });
-    expect(signed).toEqual(expect.objectContaining({ isSigned: true, gpsLatitude: 6.36543, gpsLongitude: 2.39 }));
+    const signed = await repo.signWaiver(booking.id, {
+      signatureSvg: padSignature(),
+      lat: 6.36543,
+      lng: 2.39,
+    });
+    expect(signed).toEqual(
+      expect.objectContaining({ isSigned: true, gpsLatitude: 6.36543, gpsLongitude: 2.39 }),
+    );
     expect(signed.signedAt?.getTime()).toBe(t.now());
 
     const pdf = await repo.getWaiverPdf(booking.id);
@@ -152,13 +187,20 @@ describe('waiver calls', () => {
     expect(lookup.data.pdf_hash_sha256).toBe(createHash('sha256').update(file.bytes).digest('hex'));
     expect((await repo.getWaiver(booking.id)).pdfUrl).toBe(pdf!.pdfUrl);
 
-    const again = await t.call('POST', `/api/waivers/${booking.id}/sign/`, { token, json: { signature_svg: padSignature() } });
+    const again = await t.call('POST', `/api/waivers/${booking.id}/sign/`, {
+      token,
+      json: { signature_svg: padSignature() },
+    });
     expect(again.status).toBe(409);
     expect(again.data).toEqual({ code: 'ALREADY_SIGNED', message: 'Cette décharge est déjà signée.' });
 
     const list = await t.call('GET', '/api/notifications/', { token });
     expect(list.data.results[0]).toEqual(
-      expect.objectContaining({ type: 'waiver_signed', data: { reservation_id: booking.id }, is_read: false }),
+      expect.objectContaining({
+        type: 'waiver_signed',
+        data: { reservation_id: booking.id },
+        is_read: false,
+      }),
     );
   });
 
@@ -184,9 +226,21 @@ describe('waiver calls', () => {
     ['no signature', {}, 'VALIDATION_ERROR'],
     ['a signature that is no SVG', { signature_svg: 'signé' }, 'INVALID_SIGNATURE'],
     ['an empty pad', { signature_svg: buildSignatureSvg([], 320, 220) }, 'INVALID_SIGNATURE'],
-    ['a latitude out of range', { signature_svg: padSignature(), gps_latitude: 95, gps_longitude: 2 }, 'VALIDATION_ERROR'],
-    ['a latitude without longitude', { signature_svg: padSignature(), gps_latitude: 6.3 }, 'VALIDATION_ERROR'],
-    ['a position as text', { signature_svg: padSignature(), gps_latitude: 'ici', gps_longitude: 2 }, 'VALIDATION_ERROR'],
+    [
+      'a latitude out of range',
+      { signature_svg: padSignature(), gps_latitude: 95, gps_longitude: 2 },
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a latitude without longitude',
+      { signature_svg: padSignature(), gps_latitude: 6.3 },
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a position as text',
+      { signature_svg: padSignature(), gps_latitude: 'ici', gps_longitude: 2 },
+      'VALIDATION_ERROR',
+    ],
   ])('refuses %s with a French 400 and leaves the waiver unsigned', async (_, json, code) => {
     const t = testApp();
     const token = await t.asClient();
@@ -201,7 +255,10 @@ describe('waiver calls', () => {
     const t = testApp();
     const token = await t.asClient();
     const booking = await bookSlot(t, token);
-    const res = await t.call('PATCH', `/api/waivers/${booking.id}/`, { token, json: { id_type: 12, id_number: 'x' } });
+    const res = await t.call('PATCH', `/api/waivers/${booking.id}/`, {
+      token,
+      json: { id_type: 12, id_number: 'x' },
+    });
     expect(res.status).toBe(400);
     expect(res.data.code).toBe('VALIDATION_ERROR');
   });
@@ -232,8 +289,14 @@ describe('waiver calls', () => {
     const t = testApp();
     const token = await t.asClient();
     const booking = await bookSlot(t, token);
-    await t.call('PATCH', `/api/reservations/${booking.id}/cancel/`, { token, json: { notes: 'Empêchement' } });
-    const res = await t.call('POST', `/api/waivers/${booking.id}/sign/`, { token, json: { signature_svg: padSignature() } });
+    await t.call('PATCH', `/api/reservations/${booking.id}/cancel/`, {
+      token,
+      json: { notes: 'Empêchement' },
+    });
+    const res = await t.call('POST', `/api/waivers/${booking.id}/sign/`, {
+      token,
+      json: { signature_svg: padSignature() },
+    });
     expect(res.status).toBe(409);
     expect(res.data.code).toBe('RESERVATION_CANCELLED');
   });
@@ -242,7 +305,9 @@ describe('waiver calls', () => {
     const t = testApp();
     const admin = await t.asAdmin();
     const started = t.db
-      .prepare("SELECT id FROM reservations WHERE status IN ('active', 'completed') ORDER BY start_at DESC LIMIT 3")
+      .prepare(
+        "SELECT id FROM reservations WHERE status IN ('active', 'completed') ORDER BY start_at DESC LIMIT 3",
+      )
       .all() as { id: string }[];
     expect(started.length).toBeGreaterThan(0);
     const repo = repoFor(t, admin);

@@ -135,7 +135,9 @@ export function vehicleStats(
         utilization_rate: utilizationRate(minutes, 1, days),
       };
     })
-    .sort((a, b) => b.utilization_rate - a.utilization_rate || a.vehicle_name.localeCompare(b.vehicle_name, 'fr'));
+    .sort(
+      (a, b) => b.utilization_rate - a.utilization_rate || a.vehicle_name.localeCompare(b.vehicle_name, 'fr'),
+    );
 }
 
 /** The window [from, to) of the WAT month holding nowMs. */

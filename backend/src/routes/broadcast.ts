@@ -38,7 +38,9 @@ export const broadcast: BackendModule = {
       const sender = userOf(c);
       const result = tx(db, () => {
         const now = ctx.now();
-        const last = db.prepare('SELECT MAX(created_at) AS at FROM broadcasts').get() as { at: number | null };
+        const last = db.prepare('SELECT MAX(created_at) AS at FROM broadcasts').get() as {
+          at: number | null;
+        };
         if (last.at !== null && now - last.at < BROADCAST_INTERVAL_MS) {
           throw new ApiError(429, 'BROADCAST_LIMIT', 'Une seule notification par heure.');
         }
@@ -47,7 +49,9 @@ export const broadcast: BackendModule = {
           .all() as { id: number }[];
         for (const { id } of clients) notify(ctx, id, { type: 'broadcast', title, body: text, at: now });
         const info = db
-          .prepare('INSERT INTO broadcasts (title, body, sent_by, recipient_count, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO broadcasts (title, body, sent_by, recipient_count, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(title, text, sender.id, clients.length, now);
         return { id: Number(info.lastInsertRowid), recipient_count: clients.length, sent_at: iso(now) };
       });

@@ -41,7 +41,9 @@ export const dashboard: BackendModule = {
       const todays = rowsBetween(today.from, today.to);
       const month = currentMonth(now);
 
-      const byStatus = Object.fromEntries(STATUSES.map((s) => [s, todays.filter((r) => r.status === s).length]));
+      const byStatus = Object.fromEntries(
+        STATUSES.map((s) => [s, todays.filter((r) => r.status === s).length]),
+      );
       const fleetRows = db
         .prepare('SELECT status, COUNT(*) AS n FROM vehicles WHERE is_active = 1 GROUP BY status')
         .all() as { status: string; n: number }[];
@@ -55,7 +57,9 @@ export const dashboard: BackendModule = {
         date: watDay(now),
         reservations_today: byStatus,
         revenue_today: round2(todays.reduce((sum, r) => sum + revenueOf(r), 0)).toFixed(2),
-        revenue_month: round2(rowsBetween(month.from, month.to).reduce((sum, r) => sum + revenueOf(r), 0)).toFixed(2),
+        revenue_month: round2(
+          rowsBetween(month.from, month.to).reduce((sum, r) => sum + revenueOf(r), 0),
+        ).toFixed(2),
         fleet: { ...fleet, total },
         utilization_rate: utilizationRate(used, total, 1),
       });
@@ -76,7 +80,10 @@ export const dashboard: BackendModule = {
       if (raw !== undefined && raw !== '') {
         days = Number(raw);
         if (!Number.isInteger(days) || days < 1 || days > MAX_STATS_DAYS) {
-          throw badRequest('VALIDATION_ERROR', `Le paramètre « days » doit être un entier entre 1 et ${MAX_STATS_DAYS}.`);
+          throw badRequest(
+            'VALIDATION_ERROR',
+            `Le paramètre « days » doit être un entier entre 1 et ${MAX_STATS_DAYS}.`,
+          );
         }
       }
       const now = ctx.now();

@@ -23,7 +23,8 @@ function range(c: Context<AppEnv>): { from: number; to: number } {
 }
 
 /** Times in the file: UTC, to the second. */
-const isoSeconds = (ms: number | null) => (ms === null ? '' : new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z'));
+const isoSeconds = (ms: number | null) =>
+  ms === null ? '' : new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 export const RESERVATION_CSV_HEADER = [
   'reservation_code',
@@ -61,8 +62,7 @@ async function signedWaivers(ctx: AppContext, from: number, to: number) {
       w = ctx.db.prepare('SELECT * FROM waivers WHERE id = ?').get(id) as WaiverRow;
     }
     const r = ctx.db.prepare('SELECT * FROM reservations WHERE id = ?').get(w.reservation_id) as
-      | ReservationRow
-      | undefined;
+      ReservationRow | undefined;
     if (r) out.push({ w, r });
   }
   return out;

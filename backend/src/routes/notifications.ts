@@ -144,12 +144,15 @@ const STATUS_EVENTS: Record<string, SeedEvent> = {
 const REMINDER: SeedEvent = {
   type: 'reservation_reminder',
   title: 'Rappel de ta réservation',
-  body: (code) => `N'oublie pas ta réservation ${code} : présente-toi à l'accueil 10 minutes avant le départ.`,
+  body: (code) =>
+    `N'oublie pas ta réservation ${code} : présente-toi à l'accueil 10 minutes avant le départ.`,
 };
 
 function seedNotifications(ctx: AppContext): void {
   const { db } = ctx;
-  const clients = db.prepare("SELECT id FROM users WHERE role = 'client' ORDER BY id").all() as { id: number }[];
+  const clients = db.prepare("SELECT id FROM users WHERE role = 'client' ORDER BY id").all() as {
+    id: number;
+  }[];
   const latest = db.prepare(
     `SELECT id, reservation_code, status, start_at, updated_at FROM reservations
      WHERE client_id = ? AND status <> 'pending' ORDER BY start_at DESC LIMIT 3`,
@@ -199,7 +202,9 @@ export const notifications: BackendModule = {
         .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
         .all(user.id, PAGE) as NotificationRow[];
       const counts = db
-        .prepare('SELECT COUNT(*) AS total, COALESCE(SUM(is_read = 0), 0) AS unread FROM notifications WHERE user_id = ?')
+        .prepare(
+          'SELECT COUNT(*) AS total, COALESCE(SUM(is_read = 0), 0) AS unread FROM notifications WHERE user_id = ?',
+        )
         .get(user.id) as { total: number; unread: number };
       return c.json({
         count: counts.total,
@@ -212,7 +217,9 @@ export const notifications: BackendModule = {
 
     api.patch('/api/notifications/read-all/', requireUser, (c) => {
       const user = userOf(c);
-      const res = db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(user.id);
+      const res = db
+        .prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
+        .run(user.id);
       return c.json({ updated: res.changes, unread_count: 0 });
     });
 

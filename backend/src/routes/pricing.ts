@@ -11,9 +11,9 @@ const CATEGORY_ORDER = ['petit_quad', 'gros_quad', 'buggy', 'excursion_4x4'];
 
 /** The whole grid with the promotion switch, as GET /pricing/ and PATCH /pricing/promo/ answer it. */
 export function pricingJson(ctx: AppContext) {
-  const promo = ctx.db.prepare('SELECT is_promo_active, promo_label FROM promo_settings WHERE id = 1').get() as
-    | { is_promo_active: number; promo_label: string }
-    | undefined;
+  const promo = ctx.db
+    .prepare('SELECT is_promo_active, promo_label FROM promo_settings WHERE id = 1')
+    .get() as { is_promo_active: number; promo_label: string } | undefined;
   const slots = (ctx.db.prepare('SELECT * FROM pricing_slots').all() as PricingSlotRow[]).sort(
     (a, b) =>
       CATEGORY_ORDER.indexOf(a.vehicle_category) - CATEGORY_ORDER.indexOf(b.vehicle_category) ||
@@ -50,11 +50,14 @@ export const pricing: BackendModule = {
         throw badRequest('VALIDATION_ERROR', 'Indique « is_promo_active » ou « promo_label ».');
       }
       tx(db, () => {
-        db.prepare("INSERT OR IGNORE INTO promo_settings (id, is_promo_active, promo_label) VALUES (1, 0, '')").run();
+        db.prepare(
+          "INSERT OR IGNORE INTO promo_settings (id, is_promo_active, promo_label) VALUES (1, 0, '')",
+        ).run();
         if (active !== undefined) {
           db.prepare('UPDATE promo_settings SET is_promo_active = ? WHERE id = 1').run(active ? 1 : 0);
         }
-        if (label !== undefined) db.prepare('UPDATE promo_settings SET promo_label = ? WHERE id = 1').run(label);
+        if (label !== undefined)
+          db.prepare('UPDATE promo_settings SET promo_label = ? WHERE id = 1').run(label);
       });
       return c.json(pricingJson(ctx));
     });

@@ -25,7 +25,8 @@ export function adminUserSummaryJson(u: UserRow) {
 function userIdOf(c: Context<AppEnv>): number {
   const raw = c.req.param('id') ?? '';
   const id = /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isSafeInteger(id) || id < 1) throw badRequest('VALIDATION_ERROR', "L'identifiant de l'utilisateur doit être un entier.");
+  if (!Number.isSafeInteger(id) || id < 1)
+    throw badRequest('VALIDATION_ERROR', "L'identifiant de l'utilisateur doit être un entier.");
   return id;
 }
 
@@ -130,10 +131,17 @@ export const usersAdmin: BackendModule = {
           throw conflict('SELF_DEACTIVATION', 'Tu ne peux pas désactiver ton propre compte.');
         }
         const now = ctx.now();
-        db.prepare('UPDATE users SET is_active = ?, updated_at = ? WHERE id = ?').run(active ? 1 : 0, now, id);
+        db.prepare('UPDATE users SET is_active = ?, updated_at = ? WHERE id = ?').run(
+          active ? 1 : 0,
+          now,
+          id,
+        );
         // A disabled account keeps no session: its refresh tokens stop working at once.
         if (!active) {
-          db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, id);
+          db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+            now,
+            id,
+          );
         }
         return byId.get(id) as UserRow;
       });

@@ -74,7 +74,8 @@ export const waivers: BackendModule = {
         const v = field.optStr(body, f.key, { max: f.max });
         if (v !== undefined) values[f.column] = v;
       }
-      if (reservation.status === 'cancelled') throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
+      if (reservation.status === 'cancelled')
+        throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
       const columns = Object.keys(values) as (keyof typeof values)[];
       const changed = columns.some((col) => waiver[col] !== values[col]);
       if (changed) {
@@ -104,7 +105,8 @@ export const waivers: BackendModule = {
         throw err;
       }
       const user = c.get('user');
-      if (reservation.status === 'cancelled') throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
+      if (reservation.status === 'cancelled')
+        throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
       tx(db, () => {
         const now = ctx.now();
         const res = db
@@ -114,7 +116,15 @@ export const waivers: BackendModule = {
                version = version + 1, updated_at = ?
              WHERE id = ? AND is_signed = 0`,
           )
-          .run(now, user?.id ?? null, svg, position?.latitude ?? null, position?.longitude ?? null, now, waiver.id);
+          .run(
+            now,
+            user?.id ?? null,
+            svg,
+            position?.latitude ?? null,
+            position?.longitude ?? null,
+            now,
+            waiver.id,
+          );
         if (res.changes === 0) throw conflict('ALREADY_SIGNED', 'Cette décharge est déjà signée.');
         if (reservation.client_id !== null) {
           notify(ctx, reservation.client_id, {
@@ -176,7 +186,13 @@ function seedWaivers(ctx: AppContext): void {
     `UPDATE waivers SET is_signed = 1, signed_at = ?, signature_svg = ?, gps_latitude = ?, gps_longitude = ?,
        address = ?, id_type = ?, id_number = ?, updated_at = ? WHERE id = ?`,
   );
-  const addresses = ['Fidjrossè, Cotonou', 'Akpakpa, Cotonou', 'Cadjèhoun, Cotonou', 'Calavi', 'Haie Vive, Cotonou'];
+  const addresses = [
+    'Fidjrossè, Cotonou',
+    'Akpakpa, Cotonou',
+    'Cadjèhoun, Cotonou',
+    'Calavi',
+    'Haie Vive, Cotonou',
+  ];
   rows.forEach((r, i) => {
     const w = ensureWaiver(ctx, r);
     const started = r.status === 'active' || r.status === 'completed';

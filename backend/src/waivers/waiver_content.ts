@@ -58,9 +58,7 @@ export function escapeHtml(text: string): string {
 
 /** One block of the waiver text: the only shapes the app's reader lays out. */
 export type WaiverBlock =
-  | { kind: 'h3'; text: string }
-  | { kind: 'p'; text: string }
-  | { kind: 'ul'; items: string[] };
+  { kind: 'h3'; text: string } | { kind: 'p'; text: string } | { kind: 'ul'; items: string[] };
 
 export function waiverBlocks(w: WaiverContext): WaiverBlock[] {
   const slot = `le ${watLongDate(w.startAt)} de ${watClock(w.startAt)} à ${watClock(w.endAt)} (heure du Bénin)`;
@@ -84,7 +82,7 @@ export function waiverBlocks(w: WaiverContext): WaiverBlock[] {
       kind: 'ul',
       items: [
         'Être âgé(e) de 16 ans au moins ; un passager mineur doit être accompagné de son représentant légal.',
-        'Ne pas conduire sous l’emprise de l’alcool, de drogues ou de médicaments qui altèrent la vigilance.',
+        "Ne pas conduire sous l'emprise de l'alcool, de drogues ou de médicaments qui altèrent la vigilance.",
         'Rester dans la zone de conduite balisée et respecter les consignes des agents Kesmora.',
         'Ne pas dépasser le nombre de passagers prévu pour le véhicule.',
       ],
@@ -115,7 +113,7 @@ export function waiverBlocks(w: WaiverContext): WaiverBlock[] {
     {
       kind: 'p',
       text:
-        "Mon identité, ma signature et la position enregistrée au moment de la signature sont conservées par " +
+        'Mon identité, ma signature et la position enregistrée au moment de la signature sont conservées par ' +
         'Kesmora comme preuve de cet engagement et ne sont utilisées à aucune autre fin.',
     },
   ];
@@ -141,7 +139,8 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return ENTITIES[name.toLowerCase()] ?? whole;

@@ -52,7 +52,10 @@ function sampleCurve(p0: Point, controls: Point[], end: Point, steps = 8): Point
     const u = 1 - t;
     if (controls.length === 1) {
       const [c] = controls as [Point];
-      pts.push({ x: u * u * p0.x + 2 * u * t * c.x + t * t * end.x, y: u * u * p0.y + 2 * u * t * c.y + t * t * end.y });
+      pts.push({
+        x: u * u * p0.x + 2 * u * t * c.x + t * t * end.x,
+        y: u * u * p0.y + 2 * u * t * c.y + t * t * end.y,
+      });
     } else {
       const [c1, c2] = controls as [Point, Point];
       pts.push({
@@ -161,7 +164,10 @@ export function parsePathData(d: string): Point[][] {
       }
       case 'S': {
         const [x2, y2, x, y] = readArgs(4) as [number, number, number, number];
-        const c1: Point = lastControl && /[CcSs]/.test(lastCommand) ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y } : pos;
+        const c1: Point =
+          lastControl && /[CcSs]/.test(lastCommand)
+            ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y }
+            : pos;
         const c2 = at(x2, y2);
         const end = at(x, y);
         for (const p of sampleCurve(pos, [c1, c2], end)) lineTo(p);
@@ -178,7 +184,10 @@ export function parsePathData(d: string): Point[][] {
       }
       case 'T': {
         const [x, y] = readArgs(2) as [number, number];
-        const c: Point = lastControl && /[QqTt]/.test(lastCommand) ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y } : pos;
+        const c: Point =
+          lastControl && /[QqTt]/.test(lastCommand)
+            ? { x: 2 * pos.x - lastControl.x, y: 2 * pos.y - lastControl.y }
+            : pos;
         const end = at(x, y);
         for (const p of sampleCurve(pos, [c], end)) lineTo(p);
         control = c;
@@ -208,7 +217,7 @@ export function parsePathData(d: string): Point[][] {
  */
 export function parseSignatureSvg(svg: string): SignatureDrawing {
   const root = /<svg\b([^>]*)>/i.exec(svg);
-  if (!root) throw new SignatureError("La signature doit être un document SVG.");
+  if (!root) throw new SignatureError('La signature doit être un document SVG.');
   const rootTag = ` ${root[1] ?? ''}`;
 
   const strokes: Point[][] = [];
@@ -264,7 +273,12 @@ function viewBoxOf(rootTag: string, strokes: Point[][]): SignatureDrawing['viewB
   const ys = strokes.flat().map((p) => p.y);
   const minX = Math.min(...xs);
   const minY = Math.min(...ys);
-  return { x: minX, y: minY, width: Math.max(1, Math.max(...xs) - minX), height: Math.max(1, Math.max(...ys) - minY) };
+  return {
+    x: minX,
+    y: minY,
+    width: Math.max(1, Math.max(...xs) - minX),
+    height: Math.max(1, Math.max(...ys) - minY),
+  };
 }
 
 // The standard PDF fonts speak WinAnsi only: map what has a look-alike, drop the rest.
@@ -274,7 +288,12 @@ export function pdfSafeText(text: string): string {
   let out = '';
   for (const ch of text.normalize('NFC')) {
     const code = ch.codePointAt(0) ?? 0;
-    if (ch === '\n' || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRA.has(ch)) {
+    if (
+      ch === '\n' ||
+      (code >= 0x20 && code <= 0x7e) ||
+      (code >= 0xa0 && code <= 0xff) ||
+      WIN_ANSI_EXTRA.has(ch)
+    ) {
       out += ch;
     } else if (/\s/.test(ch)) {
       out += ' ';
@@ -323,7 +342,11 @@ export function drawSignature(
   const offY = box.y + (box.height - vb.height * scale) / 2 - vb.y * scale;
   doc.save();
   doc.rect(box.x, box.y, box.width, box.height).clip();
-  doc.lineWidth(Math.min(3, Math.max(0.8, 3 * scale))).lineCap('round').lineJoin('round').strokeColor('#000000');
+  doc
+    .lineWidth(Math.min(3, Math.max(0.8, 3 * scale)))
+    .lineCap('round')
+    .lineJoin('round')
+    .strokeColor('#000000');
   for (const stroke of drawing.strokes) {
     const [first, ...rest] = stroke;
     if (!first || rest.length === 0) continue;
@@ -359,13 +382,21 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   const t = pdfSafeText;
 
   doc.font('Helvetica-Bold').fontSize(20).fillColor(ACCENT).text('KESMORA', left, doc.y);
-  doc.font('Helvetica').fontSize(10).fillColor(MUTED).text(t('Location de quads et buggys · Site de Lorvane, Cotonou'));
+  doc
+    .font('Helvetica')
+    .fontSize(10)
+    .fillColor(MUTED)
+    .text(t('Location de quads et buggys · Site de Lorvane, Cotonou'));
   doc.moveDown(1);
   doc.font('Helvetica-Bold').fontSize(16).fillColor(INK).text(t('Décharge de responsabilité'));
   doc.moveDown(0.6);
 
   const row = (label: string, value: string) => {
-    doc.font('Helvetica-Bold').fontSize(10).fillColor(INK).text(t(`${label} : `), { continued: true });
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(10)
+      .fillColor(INK)
+      .text(t(`${label} : `), { continued: true });
     doc.font('Helvetica').text(t(value || 'Non renseigné'));
   };
   const section = (title: string) => {
@@ -377,7 +408,10 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   section('Réservation');
   row('Code', input.reservationCode);
   row('Véhicule', `${input.vehicleName} (${vehicleTypeLabel(input.vehicleType)})`);
-  row('Créneau', `${watLongDate(input.startAt)}, ${watClock(input.startAt)} – ${watClock(input.endAt)} (heure du Bénin)`);
+  row(
+    'Créneau',
+    `${watLongDate(input.startAt)}, ${watClock(input.startAt)} – ${watClock(input.endAt)} (heure du Bénin)`,
+  );
 
   const id = input.identity;
   section('Client');
@@ -396,7 +430,11 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
       doc.font('Helvetica').fontSize(10).fillColor(INK).text(t(block.text), { align: 'justify' });
       doc.moveDown(0.4);
     } else {
-      doc.font('Helvetica').fontSize(10).fillColor(INK).list(block.items.map(t), { bulletRadius: 1.8, textIndent: 12 });
+      doc
+        .font('Helvetica')
+        .fontSize(10)
+        .fillColor(INK)
+        .list(block.items.map(t), { bulletRadius: 1.8, textIndent: 12 });
       doc.moveDown(0.4);
     }
   }
@@ -405,8 +443,19 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   if (doc.y + boxHeight + 110 > bottom()) doc.addPage();
   section('Signature du client');
   const box = { x: left, y: doc.y, width: Math.min(width, 340), height: boxHeight };
-  doc.save().lineWidth(0.8).strokeColor('#BBBBBB').rect(box.x, box.y, box.width, box.height).stroke().restore();
-  drawSignature(doc, input.signature, { x: box.x + 6, y: box.y + 6, width: box.width - 12, height: box.height - 12 });
+  doc
+    .save()
+    .lineWidth(0.8)
+    .strokeColor('#BBBBBB')
+    .rect(box.x, box.y, box.width, box.height)
+    .stroke()
+    .restore();
+  drawSignature(doc, input.signature, {
+    x: box.x + 6,
+    y: box.y + 6,
+    width: box.width - 12,
+    height: box.height - 12,
+  });
   doc.y = box.y + box.height + 10;
   doc.x = left;
   row('Signée le', `${watLongDate(input.signedAt)} à ${watClock(input.signedAt)} (heure du Bénin)`);

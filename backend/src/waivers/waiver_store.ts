@@ -68,7 +68,11 @@ export function canUseWaiver(user: UserRow | null, row: ReservationRow): boolean
   return !user || user.role === 'client';
 }
 
-export function reservationForWaiver(ctx: AppContext, user: UserRow | null, reservationId: string): ReservationRow {
+export function reservationForWaiver(
+  ctx: AppContext,
+  user: UserRow | null,
+  reservationId: string,
+): ReservationRow {
   const row = getReservationRow(ctx.db, reservationId);
   if (!row) throw notFound('Réservation introuvable.');
   if (!canUseWaiver(user, row)) throw forbidden();
@@ -76,7 +80,8 @@ export function reservationForWaiver(ctx: AppContext, user: UserRow | null, rese
 }
 
 export function getWaiverRow(ctx: AppContext, reservationId: string): WaiverRow | undefined {
-  return ctx.db.prepare('SELECT * FROM waivers WHERE reservation_id = ?').get(reservationId) as WaiverRow | undefined;
+  return ctx.db.prepare('SELECT * FROM waivers WHERE reservation_id = ?').get(reservationId) as
+    WaiverRow | undefined;
 }
 
 /** Every reservation has its waiver: made on first use, its text fixed from then on. */
@@ -199,6 +204,8 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
 export function dropPdf(ctx: AppContext, w: WaiverRow): void {
   if (w.pdf_media_key) deleteMedia(ctx.db, w.pdf_media_key);
   ctx.db
-    .prepare('UPDATE waivers SET pdf_media_key = NULL, pdf_hash_sha256 = NULL, pdf_generated_at = NULL WHERE id = ?')
+    .prepare(
+      'UPDATE waivers SET pdf_media_key = NULL, pdf_hash_sha256 = NULL, pdf_generated_at = NULL WHERE id = ?',
+    )
     .run(w.id);
 }
