@@ -9,6 +9,8 @@ import { createBoxStore } from '@/core/platform/box_store/box_store';
 import type { BoxStore } from '@/core/platform/box_store/box_store_port';
 import { createDeviceLog } from '@/core/platform/device_log/device_log';
 import type { DeviceLog } from '@/core/platform/device_log/device_log_port';
+import { createPushPort } from '@/core/platform/push/push';
+import type { PushPort } from '@/core/platform/push/push_port';
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
 import type { SecureKeyStore } from '@/core/platform/secure_store/secure_store_port';
 
@@ -16,6 +18,7 @@ export interface AppDeps {
   secureKeyStore: SecureKeyStore;
   boxStore: BoxStore;
   deviceLog: DeviceLog;
+  push: PushPort;
   /** The backend base URL, ending in "/api". */
   apiBaseUrl: string;
 }
@@ -24,6 +27,7 @@ const factories: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   secureKeyStore: createSecureKeyStore,
   boxStore: createBoxStore,
   deviceLog: createDeviceLog,
+  push: createPushPort,
   apiBaseUrl: () => apiBaseUrl,
 };
 
