@@ -40,7 +40,8 @@ export function mapAsyncValue<T, R>(state: AsyncValue<T>, map: (value: T) => R):
  * What a guarded action hands back besides setting its state, so that a caller which no
  * longer observes the notifier still learns how the call ended.
  */
-export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 export function succeeded<T>(value: T): Outcome<T> {
   return { ok: true, value };

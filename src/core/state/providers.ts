@@ -20,7 +20,15 @@
  *   later writes are ignored and the next read starts a fresh one from `initial()`.
  * - `resetOnSignOut: true` registers the provider with the sign-out reset (./sign_out_reset).
  */
-import { atom, type Atom, type Getter, type PrimitiveAtom, type Setter, type Store, type WritableAtom } from 'jotai';
+import {
+  atom,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Setter,
+  type Store,
+  type WritableAtom,
+} from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
@@ -93,7 +101,10 @@ function buildFuture<T>(
   return { provider, refresh };
 }
 
-export function futureProvider<T>(read: (get: Getter) => Promise<T>, options: FutureOptions): FutureProvider<T> {
+export function futureProvider<T>(
+  read: (get: Getter) => Promise<T>,
+  options: FutureOptions,
+): FutureProvider<T> {
   const { provider, refresh } = buildFuture(read, options.lifetime, options.label);
   if (options.resetOnSignOut) {
     registerSignOutReset((store) => store.set(refresh, bump));

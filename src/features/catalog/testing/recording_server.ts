@@ -2,13 +2,24 @@
  * Test helper: an msw server that answers the booking calls and records what each request
  * carried (method, path, query, JSON or multipart body), in arrival order.
  */
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import type { Store } from 'jotai';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { createAppStore } from '@/core/di/app_store';
+import { createApiClient } from '@/core/network/dio_client';
+import { SecureStorageService } from '@/core/storage/secure_storage';
+import { FakeBoxStore } from '@/test/fakes/fake_box_store';
+import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
+import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
+
 export const TEST_API = 'http://api.test/api';
 
-export type FormPart = readonly [name: string, value: string | { fileName: string; type: string; size: number }];
+export type FormPart = readonly [
+  name: string,
+  value: string | { fileName: string; type: string; size: number },
+];
 
 export interface RecordedRequest {
   method: string;
@@ -38,10 +49,19 @@ async function record(request: Request): Promise<RecordedRequest> {
     contentType,
   };
   if (contentType?.startsWith('multipart/form-data')) {
-    const form = await request.formData();
-    recorded.form = [...form.entries()].map(([name, value]) =>
-      typeof value === 'string' ? [name, value] : [name, { fileName: value.name, type: value.type, size: value.size }],
-    );
+    // Node's FormData, which the app's typings (React Native's) do not describe.
+    const form = (await request.formData()) as unknown as {
+      forEach(visit: (value: string | File, name: string) => void): void;
+    };
+    const parts: FormPart[] = [];
+    form.forEach((value, name) => {
+      parts.push(
+        typeof value === 'string'
+          ? [name, value]
+          : [name, { fileName: value.name, type: value.type, size: value.size }],
+      );
+    });
+    recorded.form = parts;
   } else {
     recorded.body = await request.text();
   }
@@ -53,7 +73,9 @@ export function recordingServer() {
   const server = setupServer();
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
+  afterEach(async () => {
+    // Refetches that a test started must not reach the next test's handlers.
+    await settle();
     server.resetHandlers();
     requests.length = 0;
   });
@@ -78,10 +100,51 @@ export function recordingServer() {
     return url;
   }
 
-  const client = (): AxiosInstance => create({ baseURL: TEST_API });
+  /** The app's shared client, interceptors included, with an empty session store. */
+  const client = (): AxiosInstance =>
+    createApiClient({ baseUrl: TEST_API, storage: new SecureStorageService(new FakeSecureKeyStore()) });
 
   return { server, requests, on, file, client };
 }
 
 /** The parsed JSON body of a recorded request. */
-export const jsonBody = (request: RecordedRequest | undefined): unknown => JSON.parse(request?.body ?? 'null');
+export const jsonBody = (request: RecordedRequest | undefined): unknown =>
+  JSON.parse(request?.body ?? 'null');
+
+/** A provider container whose shared client talks to the recording server, signed in by token. */
+export function testStore(): Store {
+  return createAppStore({
+    apiBaseUrl: TEST_API,
+    secureKeyStore: new FakeSecureKeyStore({ access_token: 'acc-token-1', refresh_token: 'ref-token-1' }),
+    boxStore: new FakeBoxStore(),
+    deviceLog: new FakeDeviceLog(),
+  });
+}
+
+/** Lets pending requests and their answers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Fakes only the clock's date, so that requests and their timers run as usual. */
+export function fakeToday(isoLocal: string): void {
+  jest.useFakeTimers({
+    now: new Date(isoLocal),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

@@ -11,12 +11,22 @@ const api = recordingServer();
 const remote = () => new VehicleRemoteDataSource(api.client());
 const repository = () => new VehicleRepositoryImpl(remote());
 
-const vehicle = (id: string, type = 'petit_quad') => ({ id, name: `Quad ${id}`, type, capacity: 1, status: 'available' });
+const vehicle = (id: string, type = 'petit_quad') => ({
+  id,
+  name: `Quad ${id}`,
+  type,
+  capacity: 1,
+  status: 'available',
+});
 
 describe('VehicleRemoteDataSource', () => {
   it.each<[string, unknown, string[]]>([
     ['a bare array', [vehicle('v1'), vehicle('v2')], ['v1', 'v2']],
-    ['a page, of which only the first is read', { count: 12, next: 'http://api.test/api/vehicles/?page=2', results: [vehicle('v1')] }, ['v1']],
+    [
+      'a page, of which only the first is read',
+      { count: 12, next: 'http://api.test/api/vehicles/?page=2', results: [vehicle('v1')] },
+      ['v1'],
+    ],
     ['a page with null results', { count: 0, results: null }, []],
     ['an object without results', { count: 0 }, []],
   ])('reads the fleet from %s', async (_name, answer, ids) => {
@@ -26,7 +36,11 @@ describe('VehicleRemoteDataSource', () => {
   });
 
   it('fails on a text answer and on an element that is no object', async () => {
-    api.on('get', '/vehicles/', () => new HttpResponse('pas du json', { headers: { 'Content-Type': 'text/plain' } }));
+    api.on(
+      'get',
+      '/vehicles/',
+      () => new HttpResponse('pas du json', { headers: { 'Content-Type': 'text/plain' } }),
+    );
     await expect(remote().getVehicles()).rejects.toThrow();
     api.on('get', '/vehicles/', [vehicle('v1'), 'v2']);
     await expect(remote().getVehicles()).rejects.toThrow();
@@ -69,7 +83,12 @@ describe('VehicleRemoteDataSource', () => {
 
   it('uploads a photo as multipart: the file under its base name, then the display order', async () => {
     const filePath = api.file('/cache/ImagePicker/quad-front.JPG');
-    api.on('post', '/vehicles/v1/photos/', { id: 'ph-3', url: 'https://media.example.test/3.jpg', caption: '', display_order: 2 });
+    api.on('post', '/vehicles/v1/photos/', {
+      id: 'ph-3',
+      url: 'https://media.example.test/3.jpg',
+      caption: '',
+      display_order: 2,
+    });
     const photo = await repository().uploadVehiclePhoto('v1', filePath, 2);
     expect(photo).toEqual({ id: 'ph-3', url: 'https://media.example.test/3.jpg' });
     expect(api.requests[0]!.form).toEqual([

@@ -42,7 +42,11 @@ export class VehicleRemoteDataSource {
     await this.dio.delete(`/vehicles/${pathSegment(id)}/`);
   }
 
-  async uploadVehiclePhoto(vehicleId: string, filePath: string, displayOrder: number): Promise<VehiclePhotoDto> {
+  async uploadVehiclePhoto(
+    vehicleId: string,
+    filePath: string,
+    displayOrder: number,
+  ): Promise<VehiclePhotoDto> {
     const path = `/vehicles/${pathSegment(vehicleId)}/photos/`;
     const form = new FormData();
     await appendFile(form, 'file', filePath);

@@ -13,7 +13,12 @@ const example = () => ({
   cover_photo_url: 'https://media.example.test/vehicles/veh-001/cover.jpg',
   is_active: true,
   photos: [
-    { id: 'ph-1', url: 'https://media.example.test/vehicles/veh-001/1.jpg', caption: 'Vue avant', display_order: 0 },
+    {
+      id: 'ph-1',
+      url: 'https://media.example.test/vehicles/veh-001/1.jpg',
+      caption: 'Vue avant',
+      display_order: 0,
+    },
     { id: 'ph-2', url: 'https://media.example.test/vehicles/veh-001/2.jpg' },
   ],
   pricing_slots: [
@@ -55,7 +60,13 @@ describe('VehicleDto', () => {
         { id: 'ph-2', url: 'https://media.example.test/vehicles/veh-001/2.jpg' },
       ],
       pricingSlots: [
-        { slotDurationMinutes: 15, durationLabel: '15 min', regularPrice: 5000, isPromoActive: false, effectivePrice: 5000 },
+        {
+          slotDurationMinutes: 15,
+          durationLabel: '15 min',
+          regularPrice: 5000,
+          isPromoActive: false,
+          effectivePrice: 5000,
+        },
         {
           slotDurationMinutes: 30,
           durationLabel: '30 min',
@@ -64,14 +75,33 @@ describe('VehicleDto', () => {
           isPromoActive: true,
           effectivePrice: 7500,
         },
-        { slotDurationMinutes: 60, durationLabel: '1 h', regularPrice: 15000, isPromoActive: false, effectivePrice: 15000 },
+        {
+          slotDurationMinutes: 60,
+          durationLabel: '1 h',
+          regularPrice: 15000,
+          isPromoActive: false,
+          effectivePrice: 15000,
+        },
       ],
     });
   });
 
   it('applies the defaults of the optional keys', () => {
-    const dto = VehicleDto.fromJson({ id: 'v', name: 'N', type: 'buggy', capacity: 2, status: 'available', photos: null });
-    expect(dto.toDomain()).toMatchObject({ description: '', coverPhotoUrl: '', isActive: true, photos: [], pricingSlots: [] });
+    const dto = VehicleDto.fromJson({
+      id: 'v',
+      name: 'N',
+      type: 'buggy',
+      capacity: 2,
+      status: 'available',
+      photos: null,
+    });
+    expect(dto.toDomain()).toMatchObject({
+      description: '',
+      coverPhotoUrl: '',
+      isActive: true,
+      photos: [],
+      pricingSlots: [],
+    });
     const photo = VehicleDto.fromJson({ ...example(), photos: [{ id: 'p', url: 'u' }] }).photos[0];
     expect(photo).toMatchObject({ caption: '', displayOrder: 0 });
   });
@@ -116,7 +146,10 @@ describe('VehicleDto', () => {
     expect(slot.promoPrice).toBe(9000);
   });
 
-  const slot = (patch: Record<string, unknown>) => ({ ...example(), pricing_slots: [{ ...example().pricing_slots[0], ...patch }] });
+  const slot = (patch: Record<string, unknown>) => ({
+    ...example(),
+    pricing_slots: [{ ...example().pricing_slots[0], ...patch }],
+  });
   it.each<[string, Record<string, unknown>]>([
     ['missing id', { ...example(), id: undefined }],
     ['null name', { ...example(), name: null }],
@@ -153,12 +186,12 @@ describe('VehicleDto', () => {
 
   it('writes types and statuses as their wire texts', () => {
     expect(
-      [VehicleType.petitQuad, VehicleType.grosQuad, VehicleType.buggy, VehicleType.excursion4x4].map(vehicleTypeToWire),
+      [VehicleType.petitQuad, VehicleType.grosQuad, VehicleType.buggy, VehicleType.excursion4x4].map(
+        vehicleTypeToWire,
+      ),
     ).toEqual(['petit_quad', 'gros_quad', 'buggy', 'excursion_4x4']);
-    expect([VehicleStatus.available, VehicleStatus.rented, VehicleStatus.maintenance].map(vehicleStatusToWire)).toEqual([
-      'available',
-      'rented',
-      'maintenance',
-    ]);
+    expect(
+      [VehicleStatus.available, VehicleStatus.rented, VehicleStatus.maintenance].map(vehicleStatusToWire),
+    ).toEqual(['available', 'rented', 'maintenance']);
   });
 });

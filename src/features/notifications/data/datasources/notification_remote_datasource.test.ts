@@ -6,7 +6,13 @@ import { NotificationRemoteDataSource } from './notification_remote_datasource';
 const api = recordingServer();
 const repository = () => new NotificationRepositoryImpl(new NotificationRemoteDataSource(api.client()));
 
-const item = (id: unknown) => ({ id, type: 'waiver_signed', title: 'Décharge signée', body: 'Merci !', created_at: '2026-01-05T07:55:10Z' });
+const item = (id: unknown) => ({
+  id,
+  type: 'waiver_signed',
+  title: 'Décharge signée',
+  body: 'Merci !',
+  created_at: '2026-01-05T07:55:10Z',
+});
 
 describe('notifications', () => {
   it('reads the example page with the backend unread count', async () => {

@@ -50,7 +50,10 @@ describe('rental photos', () => {
     api.on('post', '/reservations/res-1001/photos/', photo('p9', { phase, url: '' }));
     const stored = await repository().uploadPhoto('res-1001', filePath, lat, lng, phase);
     expect(stored).toEqual({ id: 'p9', url: '' });
-    expect(api.requests[0]!.form).toEqual([['file', { fileName: 'IMG_0042.png', type: 'image/png', size: 10 }], ...parts]);
+    expect(api.requests[0]!.form).toEqual([
+      ['file', { fileName: 'IMG_0042.png', type: 'image/png', size: 10 }],
+      ...parts,
+    ]);
   });
 
   it('deletes a photo', async () => {

@@ -19,9 +19,17 @@ const photo = (): Record<string, unknown> => ({
 describe('RentalPhotoDto', () => {
   it('reads the example photo and keeps id and url in the entity', () => {
     const dto = RentalPhotoDto.fromJson(photo());
-    expect(dto).toMatchObject({ gpsLatitude: 6.36543, gpsLongitude: 2.39, takenBy: '7', takenByName: 'Agent Dossou' });
+    expect(dto).toMatchObject({
+      gpsLatitude: 6.36543,
+      gpsLongitude: 2.39,
+      takenBy: '7',
+      takenByName: 'Agent Dossou',
+    });
     expect(dto.takenAt).toEqual(new Date('2026-01-05T07:58:00Z'));
-    expect(dto.toDomain()).toEqual({ id: 'rp-1', url: 'https://media.example.test/rentals/res-1001/before-1.jpg' });
+    expect(dto.toDomain()).toEqual({
+      id: 'rp-1',
+      url: 'https://media.example.test/rentals/res-1001/before-1.jpg',
+    });
   });
 
   it.each([undefined, null])('a url of %p reads as "" and is not uploaded', (url) => {
@@ -48,6 +56,8 @@ describe('RentalPhotoDto', () => {
 
   it('has value equality', () => {
     expect(RentalPhotoDto.fromJson(photo()).equals(RentalPhotoDto.fromJson(photo()))).toBe(true);
-    expect(RentalPhotoDto.fromJson(photo()).toString()).toMatch(/^RentalPhotoDto\(id: rp-1, reservation: res-1001, /);
+    expect(RentalPhotoDto.fromJson(photo()).toString()).toMatch(
+      /^RentalPhotoDto\(id: rp-1, reservation: res-1001, /,
+    );
   });
 });

@@ -1,4 +1,8 @@
-import type { RentalPhoto, RentalPhotoGroup, RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
+import type {
+  RentalPhoto,
+  RentalPhotoGroup,
+  RentalPhotoPhase,
+} from '@/features/rental/domain/entities/rental_photo';
 
 export interface RentalPhotoRepository {
   getPhotos(reservationId: string): Promise<RentalPhotoGroup>;

@@ -14,7 +14,13 @@ const reservation = (id: string, status = 'pending') => ({
   reservation_code: `KSM-${id}`,
   status,
   vehicle: 'veh-001',
-  vehicle_detail: { id: 'veh-001', name: 'Quad Falcon 450', type: 'gros_quad', status: 'available', capacity: 2 },
+  vehicle_detail: {
+    id: 'veh-001',
+    name: 'Quad Falcon 450',
+    type: 'gros_quad',
+    status: 'available',
+    capacity: 2,
+  },
   start_time: '2026-01-05T08:00:00Z',
   end_time: '2026-01-05T09:00:00Z',
   created_at: '2026-01-04T18:12:45Z',
@@ -44,9 +50,19 @@ describe('reservation queries', () => {
 
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['my reservations', () => repository().getMyReservations(), '/reservations/my/', ''],
-    ['my reservations by status', () => repository().getMyReservations('active'), '/reservations/my/', '?status=active'],
+    [
+      'my reservations by status',
+      () => repository().getMyReservations('active'),
+      '/reservations/my/',
+      '?status=active',
+    ],
     ['today', () => repository().getTodayReservations(), '/reservations/today/', ''],
-    ['a guest phone', () => repository().lookupGuestReservations('+229 97 00 00 01'), '/reservations/guest-lookup/', '?phone=%2B229+97+00+00+01'],
+    [
+      'a guest phone',
+      () => repository().lookupGuestReservations('+229 97 00 00 01'),
+      '/reservations/guest-lookup/',
+      '?phone=%2B229+97+00+00+01',
+    ],
   ])('%s', async (_name, call, path, search) => {
     api.on('get', path, []);
     await call();
@@ -57,7 +73,11 @@ describe('reservation queries', () => {
     ['a bare array', [reservation('a'), reservation('b')], ['a', 'b']],
     [
       'the first page of a paged answer',
-      { count: 12, next: 'http://api.test/api/reservations/today/?page=2', results: Array.from({ length: 10 }, (_, i) => reservation(`r${i}`)) },
+      {
+        count: 12,
+        next: 'http://api.test/api/reservations/today/?page=2',
+        results: Array.from({ length: 10 }, (_, i) => reservation(`r${i}`)),
+      },
       ['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8', 'r9'],
     ],
     ['null results', { results: null }, []],
@@ -68,7 +88,11 @@ describe('reservation queries', () => {
   });
 
   it('fails the whole list on a text answer or one bad element', async () => {
-    api.on('get', '/reservations/today/', () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } }));
+    api.on(
+      'get',
+      '/reservations/today/',
+      () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } }),
+    );
     await expect(repository().getTodayReservations()).rejects.toThrow();
     api.on('get', '/reservations/today/', [reservation('a'), { ...reservation('b'), vehicle_detail: null }]);
     await expect(repository().getTodayReservations()).rejects.toThrow();
@@ -79,12 +103,25 @@ describe('reservation bodies', () => {
   it.each<[string, Parameters<ReservationRepositoryImpl['createReservation']>[0], string]>([
     [
       'a guest with phone only',
-      { vehicleId: 'veh-001', startTime: new Date('2026-01-05T09:00:00+01:00'), slotDurationMinutes: 60, guestName: '', guestPhone: '+22997000000' },
+      {
+        vehicleId: 'veh-001',
+        startTime: new Date('2026-01-05T09:00:00+01:00'),
+        slotDurationMinutes: 60,
+        guestName: '',
+        guestPhone: '+22997000000',
+      },
       '{"vehicle":"veh-001","start_time":"2026-01-05T08:00:00.000Z","slot_duration_minutes":60,"guest_phone":"+22997000000"}',
     ],
     [
       'a walk-in with every guest field, untrimmed',
-      { vehicleId: 'v', startTime: new Date('2026-01-05T08:30:15.250Z'), slotDurationMinutes: 30, guestName: ' Awa ', guestPhone: '1', guestEmail: 'a@b.c' },
+      {
+        vehicleId: 'v',
+        startTime: new Date('2026-01-05T08:30:15.250Z'),
+        slotDurationMinutes: 30,
+        guestName: ' Awa ',
+        guestPhone: '1',
+        guestEmail: 'a@b.c',
+      },
       '{"vehicle":"v","start_time":"2026-01-05T08:30:15.250Z","slot_duration_minutes":30,"guest_name":" Awa ","guest_phone":"1","guest_email":"a@b.c"}',
     ],
   ])('books %s', async (_name, args, body) => {
@@ -97,8 +134,18 @@ describe('reservation bodies', () => {
     ['confirm', () => repository().confirmReservation('r1'), '/reservations/r1/confirm/', ''],
     ['complete', () => repository().completeReservation('r1'), '/reservations/r1/complete/', ''],
     ['cancel without notes', () => repository().cancelReservation('r1'), '/reservations/r1/cancel/', ''],
-    ['cancel with empty notes', () => repository().cancelReservation('r1', ''), '/reservations/r1/cancel/', ''],
-    ['cancel with one space', () => repository().cancelReservation('r1', ' '), '/reservations/r1/cancel/', '{"notes":" "}'],
+    [
+      'cancel with empty notes',
+      () => repository().cancelReservation('r1', ''),
+      '/reservations/r1/cancel/',
+      '',
+    ],
+    [
+      'cancel with one space',
+      () => repository().cancelReservation('r1', ' '),
+      '/reservations/r1/cancel/',
+      '{"notes":" "}',
+    ],
     [
       'start with a whole amount, written as a real',
       () => repository().startReservation('r1', false, 10000),
@@ -124,7 +171,12 @@ describe('reservation bodies', () => {
   });
 
   it('lets a refused booking through with its status', async () => {
-    api.on('post', '/reservations/', { code: 'SLOT_TAKEN', message: "Ce créneau n'est plus disponible." }, 409);
+    api.on(
+      'post',
+      '/reservations/',
+      { code: 'SLOT_TAKEN', message: "Ce créneau n'est plus disponible." },
+      409,
+    );
     await expect(
       repository().createReservation({ vehicleId: 'v', startTime: new Date(), slotDurationMinutes: 60 }),
     ).rejects.toMatchObject({ response: { status: 409 } });

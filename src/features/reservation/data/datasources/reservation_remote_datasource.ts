@@ -102,7 +102,9 @@ export class ReservationRemoteDataSource {
   /** Notes go out only when not empty; otherwise the PATCH has no body at all. */
   async cancelReservation(id: string, notes?: string): Promise<JsonObject> {
     const path = `/reservations/${pathSegment(id)}/cancel/`;
-    const { data } = notes ? await this.dio.patch<unknown>(path, { notes }) : await this.dio.patch<unknown>(path);
+    const { data } = notes
+      ? await this.dio.patch<unknown>(path, { notes })
+      : await this.dio.patch<unknown>(path);
     return asObject(data);
   }
 }

@@ -119,7 +119,15 @@ describe('reading a reservation', () => {
 
   it('applies the defaults of the optional keys', () => {
     const json = example();
-    for (const key of ['duration_minutes', 'amount', 'notes', 'booked_slot_minutes', 'booked_price', 'client_name', 'id_presented']) {
+    for (const key of [
+      'duration_minutes',
+      'amount',
+      'notes',
+      'booked_slot_minutes',
+      'booked_price',
+      'client_name',
+      'id_presented',
+    ]) {
       delete json[key];
     }
     json.vehicle_detail = { id: 'v', name: 'N', type: 'quad', status: 'available', capacity: 1 };
@@ -186,7 +194,10 @@ describe('reading a reservation', () => {
     ['payment_received given as "yes"', { payment_received: 'yes' }],
     ['a duration given as a numeric text', { duration_minutes: '60' }],
     ['a missing reservation_code', { reservation_code: undefined }],
-    ['a vehicle_detail without capacity', { vehicle_detail: { id: 'v', name: 'N', type: 'buggy', status: 'available' } }],
+    [
+      'a vehicle_detail without capacity',
+      { vehicle_detail: { id: 'v', name: 'N', type: 'buggy', status: 'available' } },
+    ],
     ['an actual start given as a number', { actual_start_time: 5 }],
     ['a missing created_at', { created_at: undefined }],
   ])('fails on %s', (_name, patch) => {
@@ -198,7 +209,9 @@ describe('reading a reservation', () => {
     expect(a.equals(ReservationDto.fromJson(example()))).toBe(true);
     expect(a.hashCode).toBe(ReservationDto.fromJson(example()).hashCode);
     expect(a.equals(ReservationDto.fromJson({ ...example(), notes: 'x' }))).toBe(false);
-    expect(a.toString()).toMatch(/^ReservationDto\(id: res-1001, reservationCode: KSM-7Q4XZ, status: confirmed, /);
+    expect(a.toString()).toMatch(
+      /^ReservationDto\(id: res-1001, reservationCode: KSM-7Q4XZ, status: confirmed, /,
+    );
     expect(ReservationDto.fromJson(a.toJson()).equals(a)).toBe(true);
   });
 });

@@ -37,7 +37,10 @@ describe('estimatedAmount', () => {
   it('counts from the actual start when there is one', () => {
     const actualStartTime = after(10 * 60);
     expect(estimatedAmount(reservation({ actualStartTime }), after(70 * 60))).toBe(10000);
-    expect(estimatedAmount(reservation({ actualStartTime }), after(80 * 60))).toBeCloseTo((10000 / 60) * 70, 9);
+    expect(estimatedAmount(reservation({ actualStartTime }), after(80 * 60))).toBeCloseTo(
+      (10000 / 60) * 70,
+      9,
+    );
   });
 
   it.each<[string, Partial<Reservation>]>([

@@ -23,7 +23,11 @@ const waiver = (patch: Record<string, unknown> = {}) => ({
   ...patch,
 });
 
-const pdf = { pdf_url: 'https://media.example.test/waivers/41.pdf', pdf_hash_sha256: '9f86', generated_at: '2026-01-05T07:55:10Z' };
+const pdf = {
+  pdf_url: 'https://media.example.test/waivers/41.pdf',
+  pdf_hash_sha256: '9f86',
+  generated_at: '2026-01-05T07:55:10Z',
+};
 
 describe('WaiverRepositoryImpl', () => {
   it('reads a waiver with its identity fields', async () => {
@@ -39,8 +43,17 @@ describe('WaiverRepositoryImpl', () => {
   });
 
   it('gives "" for identity fields that are missing or null, and fails on another type', async () => {
-    api.on('get', '/waivers/r/', waiver({ client_name_override: null, address: undefined, id_type: undefined, id_number: null }));
-    expect(await repository().getWaiver('r')).toMatchObject({ clientNameOverride: '', address: '', idType: '', idNumber: '' });
+    api.on(
+      'get',
+      '/waivers/r/',
+      waiver({ client_name_override: null, address: undefined, id_type: undefined, id_number: null }),
+    );
+    expect(await repository().getWaiver('r')).toMatchObject({
+      clientNameOverride: '',
+      address: '',
+      idType: '',
+      idNumber: '',
+    });
     api.on('get', '/waivers/r/', waiver({ id_number: 1234567 }));
     await expect(repository().getWaiver('r')).rejects.toThrow();
   });
@@ -60,7 +73,11 @@ describe('WaiverRepositoryImpl', () => {
 
   it.each<[string, { lat?: number; lng?: number }, unknown]>([
     ['without a position', {}, { signature_svg: '<svg/>' }],
-    ['with a position as numbers', { lat: 6.36543, lng: 2.39 }, { signature_svg: '<svg/>', gps_latitude: 6.36543, gps_longitude: 2.39 }],
+    [
+      'with a position as numbers',
+      { lat: 6.36543, lng: 2.39 },
+      { signature_svg: '<svg/>', gps_latitude: 6.36543, gps_longitude: 2.39 },
+    ],
   ])('signs %s; the result has empty identity fields', async (_name, position, body) => {
     api.on('post', '/waivers/r1/sign/', waiver({ is_signed: true, signed_at: '2026-01-05T07:55:02Z' }));
     const signed = await repository().signWaiver('r1', { ...position, signatureSvg: '<svg/>' });
@@ -70,7 +87,9 @@ describe('WaiverRepositoryImpl', () => {
 
   it('gives the PDF address', async () => {
     api.on('get', '/waivers/r1/pdf/', pdf);
-    expect(await repository().getWaiverPdf('r1')).toEqual({ pdfUrl: 'https://media.example.test/waivers/41.pdf' });
+    expect(await repository().getWaiverPdf('r1')).toEqual({
+      pdfUrl: 'https://media.example.test/waivers/41.pdf',
+    });
   });
 
   it('gives no PDF while the backend answers 404', async () => {
@@ -81,9 +100,15 @@ describe('WaiverRepositoryImpl', () => {
   it.each<[string, () => void]>([
     ['a 500', () => api.on('get', '/waivers/r1/pdf/', {}, 500)],
     ['a transport failure', () => api.on('get', '/waivers/r1/pdf/', () => HttpResponse.error())],
-    ['an answer without digest', () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: undefined })],
+    [
+      'an answer without digest',
+      () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: undefined }),
+    ],
     ['a null digest', () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: null })],
-    ['a generation time that is no date', () => api.on('get', '/waivers/r1/pdf/', { ...pdf, generated_at: 'bientôt' })],
+    [
+      'a generation time that is no date',
+      () => api.on('get', '/waivers/r1/pdf/', { ...pdf, generated_at: 'bientôt' }),
+    ],
   ])('fails the PDF look-up on %s', async (_name, answer) => {
     answer();
     await expect(repository().getWaiverPdf('r1')).rejects.toThrow();

@@ -1,4 +1,7 @@
-import type { SignWaiverArgs, WaiverIdentity } from '@/features/waiver/data/datasources/waiver_remote_datasource';
+import type {
+  SignWaiverArgs,
+  WaiverIdentity,
+} from '@/features/waiver/data/datasources/waiver_remote_datasource';
 import type { Waiver, WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
 
 export type { SignWaiverArgs, WaiverIdentity };

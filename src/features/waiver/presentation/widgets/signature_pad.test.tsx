@@ -25,8 +25,21 @@ function touch(x: number, y: number) {
     previousTimeStamp: clock,
   };
   return {
-    nativeEvent: { pageX, pageY, locationX: x, locationY: y, touches: [], changedTouches: [], timestamp: clock },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [record] },
+    nativeEvent: {
+      pageX,
+      pageY,
+      locationX: x,
+      locationY: y,
+      touches: [],
+      changedTouches: [],
+      timestamp: clock,
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [record],
+    },
   };
 }
 

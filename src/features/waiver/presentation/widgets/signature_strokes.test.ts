@@ -1,7 +1,13 @@
-import { buildSignatureSvg, formatSvgNumber, SignatureStrokes, type SignatureStroke } from './signature_strokes';
+import {
+  buildSignatureSvg,
+  formatSvgNumber,
+  SignatureStrokes,
+  type SignatureStroke,
+} from './signature_strokes';
 
 const OPEN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320.0 220.0">';
-const path = (d: string) => `<path d="${d}" stroke="black" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+const path = (d: string) =>
+  `<path d="${d}" stroke="black" stroke-width="3" fill="none" stroke-linecap="round"/>`;
 const pts = (...xy: [number, number][]): SignatureStroke => xy.map(([x, y]) => ({ x, y }));
 
 describe('exportSvg text', () => {
@@ -49,7 +55,10 @@ describe('SignatureStrokes', () => {
   function drawn(points: number, strokes = 1) {
     const model = new SignatureStrokes();
     for (let s = 0; s < strokes; s++) {
-      const share = s === strokes - 1 ? points - Math.floor(points / strokes) * (strokes - 1) : Math.floor(points / strokes);
+      const share =
+        s === strokes - 1
+          ? points - Math.floor(points / strokes) * (strokes - 1)
+          : Math.floor(points / strokes);
       model.start({ x: s, y: 0 });
       for (let i = 1; i < share; i++) model.extend({ x: s, y: i });
       model.end();

@@ -23,7 +23,11 @@ function pathData(stroke: SignatureStroke): string {
 }
 
 /** The signature as sent to the backend: black 3-wide paths, coordinates unscaled. */
-export function buildSignatureSvg(strokes: readonly SignatureStroke[], width: number, height: number): string {
+export function buildSignatureSvg(
+  strokes: readonly SignatureStroke[],
+  width: number,
+  height: number,
+): string {
   const paths = strokes
     .filter((stroke) => stroke.length >= 2)
     .map(

@@ -1,0 +1,262 @@
+import { dioProvider } from '@/core/network/dio_client';
+import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  failed,
+  futureFamily,
+  futureProvider,
+  notifierProvider,
+  plainProvider,
+  stateProvider,
+  succeeded,
+  type AsyncValue,
+  type NotifierContext,
+  type Outcome,
+} from '@/core/state';
+import { invalidateVehicleAvailability } from '@/features/catalog/presentation/providers/vehicle_provider';
+import { ReservationRemoteDataSource } from '@/features/reservation/data/datasources/reservation_remote_datasource';
+import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import type {
+  CreateReservationArgs,
+  ReservationRepository,
+} from '@/features/reservation/domain/repositories/reservation_repository';
+
+export const reservationRemoteDataSourceProvider = plainProvider(
+  (get) => new ReservationRemoteDataSource(get(dioProvider)),
+);
+
+export const reservationRepositoryProvider = plainProvider<ReservationRepository>(
+  (get) => new ReservationRepositoryImpl(get(reservationRemoteDataSourceProvider)),
+);
+
+// State holders written by the screens; all kept for the run.
+
+/** Never written, so the client list is asked for without a status. */
+export const reservationStatusFilterProvider = stateProvider<string | null>(null, {
+  label: 'reservationStatusFilter',
+});
+/** "upcoming", "all", "pending", "active" or "completed". */
+export const agentAllReservationsFilterProvider = stateProvider('upcoming', {
+  label: 'agentAllReservationsFilter',
+});
+/** The agent list filters its rows by this text itself. */
+export const agentReservationsSearchProvider = stateProvider('', { label: 'agentReservationsSearch' });
+/** "reservations" or "historique". */
+export const agentReservationsViewModeProvider = stateProvider('reservations', {
+  label: 'agentReservationsViewMode',
+});
+/** "week", "month" or "all". */
+export const agentHistoryPeriodProvider = stateProvider('week', { label: 'agentHistoryPeriod' });
+/** "all", "today", "pending" or "active". */
+export const reservationAdminTabProvider = stateProvider('all', { label: 'reservationAdminTab' });
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The device's local day, written YYYY-MM-DD. */
+export function isoDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Monday of the week of `date` (the day itself on a Monday), at local midnight. */
+function mondayOf(date: Date): Date {
+  const weekday = date.getDay() === 0 ? 7 : date.getDay();
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday - 1));
+}
+
+// Every list below holds data of the signed-in person (or of the guest who looked it up) and is
+// dropped on sign-out.
+
+export const myReservationsProvider = futureProvider(
+  async (get) => {
+    if (get(authStatusProvider) !== AuthStatus.authenticated) return [];
+    const status = get(reservationStatusFilterProvider);
+    return get(reservationRepositoryProvider).getMyReservations(status ?? undefined);
+  },
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'myReservations' },
+);
+
+export const reservationDetailProvider = futureFamily(
+  (id: string, get) => get(reservationRepositoryProvider).getReservation(id),
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'reservationDetail' },
+);
+
+export const todayReservationsProvider = futureProvider(
+  (get) => get(reservationRepositoryProvider).getTodayReservations(),
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'todayReservations' },
+);
+
+export const agentAllReservationsProvider = futureProvider(
+  (get) => {
+    const filter = get(agentAllReservationsFilterProvider);
+    const repo = get(reservationRepositoryProvider);
+    switch (filter) {
+      case 'upcoming':
+        return repo.getAdminReservations({ dateFrom: isoDate(new Date()) });
+      case 'pending':
+      case 'active':
+      case 'completed':
+        return repo.getAdminReservations({ status: filter });
+      default:
+        return repo.getAdminReservations();
+    }
+  },
+  { lifetime: 'autoDispose', resetOnSignOut: true, label: 'agentAllReservations' },
+);
+
+export const agentHistoryListProvider = futureProvider(
+  (get) => {
+    const period = get(agentHistoryPeriodProvider);
+    const repo = get(reservationRepositoryProvider);
+    const today = new Date();
+    if (period === 'all') return repo.getAdminReservations({ status: 'completed' });
+    const from = period === 'month' ? new Date(today.getFullYear(), today.getMonth(), 1) : mondayOf(today);
+    return repo.getAdminReservations({
+      dateFrom: isoDate(from),
+      dateTo: isoDate(today),
+      status: 'completed',
+    });
+  },
+  { lifetime: 'autoDispose', resetOnSignOut: true, label: 'agentHistoryList' },
+);
+
+export const reservationAdminListProvider = futureProvider(
+  (get) => {
+    const tab = get(reservationAdminTabProvider);
+    const repo = get(reservationRepositoryProvider);
+    switch (tab) {
+      case 'today':
+        return repo.getAdminReservations({ date: isoDate(new Date()) });
+      case 'pending':
+      case 'active':
+        return repo.getAdminReservations({ status: tab });
+      default:
+        return repo.getAdminReservations();
+    }
+  },
+  { lifetime: 'autoDispose', resetOnSignOut: true, label: 'reservationAdminList' },
+);
+
+export const vehicleReservationsProvider = futureFamily(
+  (vehicleId: string, get) => get(reservationRepositoryProvider).getAdminReservations({ vehicleId }),
+  { lifetime: 'autoDispose', resetOnSignOut: true, label: 'vehicleReservations' },
+);
+
+/** Keyed by the phone text exactly as the caller gives it (the screen trims it). */
+export const guestLookupProvider = futureFamily(
+  (phone: string, get) => get(reservationRepositoryProvider).lookupGuestReservations(phone),
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'guestLookup' },
+);
+
+export type ReservationActionState = AsyncValue<Reservation | null>;
+
+const initialActionState = (): ReservationActionState => asyncData(null);
+
+/**
+ * Books a slot. Guarded: never throws; the outcome is both the state and the returned value.
+ * After a booking the vehicle's free windows are fetched again, so the slot no longer shows free.
+ */
+export class CreateReservationNotifier {
+  constructor(private readonly ctx: NotifierContext<ReservationActionState>) {}
+
+  async create(args: CreateReservationArgs): Promise<Outcome<Reservation>> {
+    this.ctx.setState(asyncLoading());
+    try {
+      const reservation = await this.ctx.get(reservationRepositoryProvider).createReservation(args);
+      if (this.ctx.get(authStatusProvider) === AuthStatus.authenticated) {
+        this.ctx.invalidate(myReservationsProvider);
+      }
+      this.ctx.invalidate(todayReservationsProvider);
+      this.ctx.invalidate(agentAllReservationsProvider);
+      invalidateVehicleAvailability(this.ctx, args.vehicleId);
+      this.ctx.setState(asyncData(reservation));
+      return succeeded(reservation);
+    } catch (error) {
+      this.ctx.setState(asyncError(error));
+      return failed(error);
+    }
+  }
+}
+
+export const createReservationProvider = notifierProvider<ReservationActionState, CreateReservationNotifier>({
+  initial: initialActionState,
+  create: (ctx) => new CreateReservationNotifier(ctx),
+  lifetime: 'autoDispose',
+  label: 'createReservation',
+});
+
+/** Cancels a reservation. Guarded like `create`; a cancellation frees the slot again. */
+export class CancelReservationNotifier {
+  constructor(private readonly ctx: NotifierContext<ReservationActionState>) {}
+
+  async cancel(reservationId: string, options: { notes?: string } = {}): Promise<Outcome<Reservation>> {
+    this.ctx.setState(asyncLoading());
+    try {
+      const reservation = await this.ctx
+        .get(reservationRepositoryProvider)
+        .cancelReservation(reservationId, options.notes);
+      this.ctx.invalidate(reservationDetailProvider(reservationId));
+      this.ctx.invalidate(myReservationsProvider);
+      invalidateVehicleAvailability(this.ctx, reservation.vehicle);
+      this.ctx.setState(asyncData(reservation));
+      return succeeded(reservation);
+    } catch (error) {
+      this.ctx.setState(asyncError(error));
+      return failed(error);
+    }
+  }
+}
+
+export const cancelReservationProvider = notifierProvider<ReservationActionState, CancelReservationNotifier>({
+  initial: initialActionState,
+  create: (ctx) => new CancelReservationNotifier(ctx),
+  lifetime: 'autoDispose',
+  label: 'cancelReservation',
+});
+
+/** The counter's moves: confirm, start, complete. Rethrowing: sets the error and throws it on. */
+export class ReservationActionNotifier {
+  constructor(private readonly ctx: NotifierContext<ReservationActionState>) {}
+
+  confirm(reservationId: string): Promise<Reservation> {
+    return this.run(reservationId, (repo) => repo.confirmReservation(reservationId));
+  }
+
+  /** The payment is recorded as received. */
+  start(reservationId: string, idPresented: boolean, paymentAmount: number): Promise<Reservation> {
+    return this.run(reservationId, (repo) =>
+      repo.startReservation(reservationId, idPresented, paymentAmount),
+    );
+  }
+
+  complete(reservationId: string): Promise<Reservation> {
+    return this.run(reservationId, (repo) => repo.completeReservation(reservationId));
+  }
+
+  private async run(
+    reservationId: string,
+    move: (repo: ReservationRepository) => Promise<Reservation>,
+  ): Promise<Reservation> {
+    this.ctx.setState(asyncLoading());
+    try {
+      const reservation = await move(this.ctx.get(reservationRepositoryProvider));
+      this.ctx.invalidate(reservationDetailProvider(reservationId));
+      this.ctx.invalidate(todayReservationsProvider);
+      this.ctx.invalidate(agentAllReservationsProvider);
+      this.ctx.setState(asyncData(reservation));
+      return reservation;
+    } catch (error) {
+      this.ctx.setState(asyncError(error));
+      throw error;
+    }
+  }
+}
+
+export const reservationActionProvider = notifierProvider<ReservationActionState, ReservationActionNotifier>({
+  initial: initialActionState,
+  create: (ctx) => new ReservationActionNotifier(ctx),
+  lifetime: 'autoDispose',
+  label: 'reservationAction',
+});
