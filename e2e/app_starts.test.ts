@@ -1,0 +1,29 @@
+import { apiUrl, expect, signInAs, test } from './fixtures';
+
+// The web build starts against the test backend and shows the app to a guest.
+test('the web build starts and shows the app', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/');
+  await expect(page).toHaveTitle(/Kesmora/);
+  await expect(
+    page.getByRole('img', { name: 'Kesmora' }).or(page.getByText('Kesmora')).first(),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('sign-in helpers', () => {
+  for (const role of ['client', 'agent', 'admin'] as const) {
+    test(`open a session as ${role} that the app keeps`, async ({ page, request }) => {
+      await signInAs(page, request, role);
+      await page.goto('/');
+      await expect(page).toHaveTitle(/Kesmora/);
+      const access = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+      const me = await request.get(`${apiUrl()}/auth/me/`, {
+        headers: { Authorization: `Bearer ${access}` },
+      });
+      expect(me.ok()).toBe(true);
+      expect((await me.json()).role).toBe(role);
+    });
+  }
+});

@@ -1,0 +1,32 @@
+// Browser tests: build the web export once against a test backend on a free loopback port, serve
+// it, run Playwright, stop everything. Extra arguments go to `playwright test`.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { buildWeb, freePort, ROOT, startBackend } from './dev_stack.mjs';
+import { startStaticServer } from './serve_static.mjs';
+
+// Under dist/, which git and the linter leave alone.
+const outDir = join(ROOT, 'dist', 'e2e-web');
+const apiPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}/api`;
+
+if (!process.env.E2E_SKIP_BUILD) await buildWeb({ apiUrl, outDir });
+const backend = await startBackend({ port: apiPort, mode: 'test', db: ':memory:', quiet: true });
+const web = await startStaticServer({ dir: outDir, port: await freePort() });
+
+let code = 1;
+try {
+  code = await new Promise((ok, fail) => {
+    const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: web.url, E2E_API_URL: apiUrl },
+    });
+    child.once('error', fail);
+    child.once('exit', (c, signal) => ok(c ?? (signal ? 1 : 0)));
+  });
+} finally {
+  await web.close();
+  await backend.stop();
+}
+process.exit(code);
