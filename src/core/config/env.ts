@@ -7,7 +7,8 @@ export const DEFAULT_API_BASE_URL = 'http://localhost:8000/api';
 
 // scheme://host[:port]/api, host a name, an IPv4 address or a bracketed IPv6 address; no user
 // info, query or fragment.
-const API_URL = /^(https?):\/\/((?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(\/api)\/?$/i;
+const API_URL =
+  /^(https?):\/\/((?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(\/api)\/?$/i;
 
 /** The backend base URL from its raw setting; unset or empty gives the development default. */
 export function parseApiBaseUrl(raw: string | undefined): string {

@@ -18,7 +18,12 @@ import { plainProvider } from '@/core/state/providers';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure_storage';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, joinUrl } from '@/core/network/client_options';
-export { HttpFailure, type FailedRequest, type FailedResponse, type FailureKind } from '@/core/network/http_failure';
+export {
+  HttpFailure,
+  type FailedRequest,
+  type FailedResponse,
+  type FailureKind,
+} from '@/core/network/http_failure';
 
 export interface ApiClientSettings extends ClientOptions {
   readonly storage: SecureStorageService;
@@ -28,6 +33,21 @@ export interface ApiClientSettings extends ClientOptions {
 
 const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
 
+const isFormData = (data: unknown): data is FormData =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
+function prepareRequest(baseUrl: string) {
+  return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const path = config.kesmora?.path ?? config.url ?? '';
+    config.kesmora = { ...config.kesmora, path };
+    if (!ABSOLUTE_URL.test(config.url ?? '')) config.url = joinUrl(baseUrl, path);
+    // Under the JSON content type axios would turn a form into JSON; the multipart type lets
+    // each platform's HTTP stack write the parts with their boundary.
+    if (isFormData(config.data)) config.headers.setContentType('multipart/form-data');
+    return config;
+  };
+}
+
 /** The shared client over a base URL and a session store, with its four interceptors. */
 export function createApiClient(settings: ApiClientSettings): AxiosInstance {
   const instance = createBareAxios(settings);
@@ -36,14 +56,9 @@ export function createApiClient(settings: ApiClientSettings): AxiosInstance {
   const refresh = new RefreshInterceptor(settings.storage, instance, settings);
   const errors = new ErrorInterceptor();
 
-  // Request interceptors run last-added first: the URL is joined, then the token put on.
+  // Request interceptors run last-added first: the request is prepared, then the token put on.
   instance.interceptors.request.use(auth.onRequest);
-  instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const path = config.kesmora?.path ?? config.url ?? '';
-    config.kesmora = { ...config.kesmora, path };
-    if (!ABSOLUTE_URL.test(config.url ?? '')) config.url = joinUrl(settings.baseUrl, path);
-    return config;
-  });
+  instance.interceptors.request.use(prepareRequest(settings.baseUrl));
   // Answers and failures go through these in the order they are added.
   instance.interceptors.response.use(log.onResponse, log.onError);
   instance.interceptors.response.use(undefined, refresh.onError);

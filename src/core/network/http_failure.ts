@@ -36,7 +36,12 @@ export class HttpFailure extends Error {
   readonly kind: FailureKind;
   readonly error: unknown;
 
-  constructor(request: FailedRequest, response: FailedResponse | undefined, kind: FailureKind, error?: unknown) {
+  constructor(
+    request: FailedRequest,
+    response: FailedResponse | undefined,
+    kind: FailureKind,
+    error?: unknown,
+  ) {
     super(`${request.method} ${request.path} → ${response ? response.status : kind}`);
     this.name = 'HttpFailure';
     this.request = request;
@@ -118,7 +123,9 @@ function kindOf(error: AxiosError): FailureKind {
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (isAxiosError(error)) {
-    const response = error.response ? { status: error.response.status ?? 0, data: error.response.data } : undefined;
+    const response = error.response
+      ? { status: error.response.status ?? 0, data: error.response.data }
+      : undefined;
     return new HttpFailure(requestOf(error.config), response, kindOf(error));
   }
   return new HttpFailure({ method: 'UNKNOWN', path: '' }, undefined, 'unknown');

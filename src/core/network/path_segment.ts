@@ -12,8 +12,10 @@ export class PathSegmentError extends TypeError {
 }
 
 export function pathSegment(id: unknown): string {
-  if (typeof id !== 'string') throw new PathSegmentError(`A path segment must be a text, not ${id === null ? 'null' : typeof id}.`);
-  if (id === '' || id === '.' || id === '..') throw new PathSegmentError(`"${id}" cannot be used as a path segment.`);
+  if (typeof id !== 'string')
+    throw new PathSegmentError(`A path segment must be a text, not ${id === null ? 'null' : typeof id}.`);
+  if (id === '' || id === '.' || id === '..')
+    throw new PathSegmentError(`"${id}" cannot be used as a path segment.`);
   return encodeURIComponent(id);
 }
 
@@ -22,5 +24,8 @@ export function pathSegment(id: unknown): string {
  * apiPath`/reservations/${id}/cancel/` → "/reservations/r%2F1/cancel/".
  */
 export function apiPath(parts: TemplateStringsArray, ...ids: unknown[]): string {
-  return parts.reduce((path, part, index) => path + part + (index < ids.length ? pathSegment(ids[index]) : ''), '');
+  return parts.reduce(
+    (path, part, index) => path + part + (index < ids.length ? pathSegment(ids[index]) : ''),
+    '',
+  );
 }

@@ -25,7 +25,8 @@ export class WireReadError extends TypeError {
 
   /** The same failure seen from an enclosing record or list. */
   within(outer: string): WireReadError {
-    const path = this.path === '' ? outer : this.path.startsWith('[') ? `${outer}${this.path}` : `${outer}.${this.path}`;
+    const path =
+      this.path === '' ? outer : this.path.startsWith('[') ? `${outer}${this.path}` : `${outer}.${this.path}`;
     return new WireReadError(path, this.expected, this.found);
   }
 }
@@ -104,7 +105,11 @@ export function optObjectList<T>(obj: JsonObject, key: string, readItem: (item: 
 }
 
 /** A required list of plain values, each read by `readItem` (which throws a WireReadError). */
-export function reqValueList<T>(obj: JsonObject, key: string, readItem: (item: unknown, path: string) => T): T[] {
+export function reqValueList<T>(
+  obj: JsonObject,
+  key: string,
+  readItem: (item: unknown, path: string) => T,
+): T[] {
   const value = own(obj, key);
   if (!Array.isArray(value)) return fail(key, 'a list', value);
   return value.map((item, index) => readItem(item, `${key}[${index}]`));
@@ -163,10 +168,11 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The number held by a decimal wire value, or undefined when it is no decimal. */
 export function decimalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  // + 0 turns -0 into 0, which would otherwise show as "-0".
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : undefined;
   if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined;
   const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
+  return Number.isFinite(number) ? number + 0 : undefined;
 }
 
 /** A JSON number or a strictly numeric text. */

@@ -36,7 +36,9 @@ export class FakeBoxStore implements BoxStore {
         return key;
       },
       async entries() {
-        return [...store.entries()].sort(([a], [b]) => a - b).map(([k, text]) => [k, JSON.parse(text) as JsonValue]);
+        return [...store.entries()]
+          .sort(([a], [b]) => a - b)
+          .map(([k, text]) => [k, JSON.parse(text) as JsonValue]);
       },
       async delete(key: BoxKey) {
         store.delete(key);

@@ -8,7 +8,7 @@ export const TEST_API = 'http://api.test/api';
 export const apiUrl = (path: string): string => `${TEST_API}${path}`;
 
 /** Call at the top of a describe or file; unhandled requests fail the test. */
-export function useMswServer(...handlers: RequestHandler[]): SetupServerApi {
+export function setupTestServer(...handlers: RequestHandler[]): SetupServerApi {
   const server = setupServer(...handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());

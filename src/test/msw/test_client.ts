@@ -16,7 +16,11 @@ export interface TestClient {
 }
 
 export function createTestClient(
-  options: { tokens?: { access?: string; refresh?: string }; receiveTimeoutMs?: number; baseUrl?: string } = {},
+  options: {
+    tokens?: { access?: string; refresh?: string };
+    receiveTimeoutMs?: number;
+    baseUrl?: string;
+  } = {},
 ): TestClient {
   const keyStore = new FakeSecureKeyStore();
   if (options.tokens?.access !== undefined) keyStore.values.set('access_token', options.tokens.access);

@@ -92,16 +92,21 @@ export function appExceptionOf(error: unknown): AppException | undefined {
 }
 
 function textOf(exception: AppException): string {
-  if (exception instanceof TimeoutException) return 'Le serveur met trop de temps à répondre. Réessaie dans un instant.';
+  if (exception instanceof TimeoutException)
+    return 'Le serveur met trop de temps à répondre. Réessaie dans un instant.';
   if (exception instanceof NoConnectionException) {
     return 'Pas de connexion internet. Vérifie ton wifi ou tes données mobiles et réessaie.';
   }
-  if (exception instanceof BadRequestException || exception instanceof ConflictException) return exception.message;
-  if (exception instanceof UnauthorizedException) return 'Ta session a expiré. Reconnecte-toi pour continuer.';
+  if (exception instanceof BadRequestException || exception instanceof ConflictException)
+    return exception.message;
+  if (exception instanceof UnauthorizedException)
+    return 'Ta session a expiré. Reconnecte-toi pour continuer.';
   if (exception instanceof ForbiddenException) return "Tu n'as pas accès à cette action.";
   if (exception instanceof NotFoundException) return 'Introuvable. Ce contenu a peut-être été supprimé.';
-  if (exception instanceof RateLimitedException) return 'Trop de tentatives. Patiente un instant avant de réessayer.';
-  if (exception instanceof ServerErrorException) return 'Le serveur rencontre un problème. Réessaie dans un instant.';
+  if (exception instanceof RateLimitedException)
+    return 'Trop de tentatives. Patiente un instant avant de réessayer.';
+  if (exception instanceof ServerErrorException)
+    return 'Le serveur rencontre un problème. Réessaie dans un instant.';
   return GENERIC_ERROR_TEXT;
 }
 

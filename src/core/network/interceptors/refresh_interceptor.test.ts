@@ -9,10 +9,10 @@ import {
   TimeoutException,
   UnauthorizedException,
 } from '@/core/network/interceptors/error_interceptor';
-import { apiUrl, useMswServer } from '@/test/msw/server';
+import { apiUrl, setupTestServer } from '@/test/msw/server';
 import { createTestClient } from '@/test/msw/test_client';
 
-const server = useMswServer();
+const server = setupTestServer();
 const SESSION_ENDED = 'Ta session a expiré. Reconnecte-toi pour continuer.';
 
 interface Backend {
@@ -37,7 +37,10 @@ function backend(
   let resendsInFlight = 0;
   server.use(
     http.post(apiUrl('/auth/token/refresh/'), async ({ request }) => {
-      state.refreshCalls.push({ authorization: request.headers.get('authorization'), body: await request.json() });
+      state.refreshCalls.push({
+        authorization: request.headers.get('authorization'),
+        body: await request.json(),
+      });
       // Long enough for every 401 of a test to arrive while the refresh runs.
       await delay(80);
       return options.refresh ? options.refresh() : HttpResponse.json({ access: 'new' });
@@ -108,33 +111,41 @@ describe('token refresh', () => {
     ['a 401', () => HttpResponse.json({ detail: 'Token is invalid' }, { status: 401 })],
     ['a 400', () => HttpResponse.json({}, { status: 400 })],
     ['a 2xx without a text "access"', () => HttpResponse.json({ access: 42 })],
-  ])('empties the store and fails every caller as a lost session when the backend answers %s', async (_case, refresh) => {
-    backend({ refresh, delays: { b: 10, c: 20 } });
-    const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
+  ])(
+    'empties the store and fails every caller as a lost session when the backend answers %s',
+    async (_case, refresh) => {
+      backend({ refresh, delays: { b: 10, c: 20 } });
+      const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
 
-    const failures = await Promise.all(['a', 'b', 'c'].map((name) => failureOf(client.get(`/items/${name}/`))));
+      const failures = await Promise.all(
+        ['a', 'b', 'c'].map((name) => failureOf(client.get(`/items/${name}/`))),
+      );
 
-    for (const [index, failure] of failures.entries()) {
-      expect(failure.error).toBeInstanceOf(UnauthorizedException);
-      expect(failure.request.path).toBe(`/items/${'abc'[index]}/`);
-      expect(friendlyErrorMessage(failure)).toBe(SESSION_ENDED);
-    }
-    expect(keyStore.values.size).toBe(0);
-  });
+      for (const [index, failure] of failures.entries()) {
+        expect(failure.error).toBeInstanceOf(UnauthorizedException);
+        expect(failure.request.path).toBe(`/items/${'abc'[index]}/`);
+        expect(friendlyErrorMessage(failure)).toBe(SESSION_ENDED);
+      }
+      expect(keyStore.values.size).toBe(0);
+    },
+  );
 
   it.each([
     ['no answer', () => HttpResponse.error(), NoConnectionException],
     ['a server fault', () => HttpResponse.json({}, { status: 503 }), ServerErrorException],
-  ])('keeps both tokens when the refresh call gets %s, and fails the callers with it', async (_case, refresh, exception) => {
-    backend({ refresh, delays: { b: 10 } });
-    const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
+  ])(
+    'keeps both tokens when the refresh call gets %s, and fails the callers with it',
+    async (_case, refresh, exception) => {
+      backend({ refresh, delays: { b: 10 } });
+      const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
 
-    const failures = await Promise.all(['a', 'b'].map((name) => failureOf(client.get(`/items/${name}/`))));
+      const failures = await Promise.all(['a', 'b'].map((name) => failureOf(client.get(`/items/${name}/`))));
 
-    for (const failure of failures) expect(failure.error).toBeInstanceOf(exception);
-    expect(failures.map((failure) => failure.request.path)).toEqual(['/items/a/', '/items/b/']);
-    expect(Object.fromEntries(keyStore.values)).toEqual({ access_token: 'old', refresh_token: 'r1' });
-  });
+      for (const failure of failures) expect(failure.error).toBeInstanceOf(exception);
+      expect(failures.map((failure) => failure.request.path)).toEqual(['/items/a/', '/items/b/']);
+      expect(Object.fromEntries(keyStore.values)).toEqual({ access_token: 'old', refresh_token: 'r1' });
+    },
+  );
 
   it('keeps both tokens when the refresh call times out', async () => {
     backend({
@@ -143,7 +154,10 @@ describe('token refresh', () => {
         return HttpResponse.json({ access: 'new' });
       },
     });
-    const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' }, receiveTimeoutMs: 100 });
+    const { client, keyStore } = createTestClient({
+      tokens: { access: 'old', refresh: 'r1' },
+      receiveTimeoutMs: 100,
+    });
 
     const failure = await failureOf(client.get('/items/a/'));
 
@@ -192,7 +206,8 @@ describe('token refresh', () => {
   it('answers each caller with its own re-send: a 409 stays a conflict, the others succeed', async () => {
     backend({
       delays: { b: 10, c: 20 },
-      resent: (name) => (name === 'b' ? HttpResponse.json({ message: 'Créneau déjà pris' }, { status: 409 }) : undefined),
+      resent: (name) =>
+        name === 'b' ? HttpResponse.json({ message: 'Créneau déjà pris' }, { status: 409 }) : undefined,
     });
     const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
 

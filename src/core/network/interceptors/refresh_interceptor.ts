@@ -81,7 +81,9 @@ export class RefreshInterceptor {
       } else {
         for (const request of [first, ...this.pending.splice(0)]) {
           request.reject(
-            outcome.kind === 'unreachable' ? outcome.failure.forRequest(requestOf(request.options)) : request.failure,
+            outcome.kind === 'unreachable'
+              ? outcome.failure.forRequest(requestOf(request.options))
+              : request.failure,
           );
         }
       }
@@ -103,9 +105,13 @@ export class RefreshInterceptor {
 
     let response: AxiosResponse;
     try {
-      response = await this.refreshClient.post(this.refreshUrl, { refresh: refreshToken }, {
-        kesmora: { path: REFRESH_PATH },
-      });
+      response = await this.refreshClient.post(
+        this.refreshUrl,
+        { refresh: refreshToken },
+        {
+          kesmora: { path: REFRESH_PATH },
+        },
+      );
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       // Only a refusal ends the session; without an answer or on a server fault the tokens stay.
@@ -141,7 +147,10 @@ export class RefreshInterceptor {
 
   private async resend(request: PendingRequest): Promise<void> {
     try {
-      const options = { ...request.options, kesmora: { path: requestOf(request.options).path, resent: true } };
+      const options = {
+        ...request.options,
+        kesmora: { path: requestOf(request.options).path, resent: true },
+      };
       request.resolve(await this.mainClient.request(options));
     } catch (error) {
       request.reject(error);
