@@ -141,6 +141,8 @@ interface AuthDarkPasswordFieldProps {
   textInputAction?: ReturnKeyTypeOptions;
   onChanged?: (text: string) => void;
   focusNode?: FocusHandle;
+  /** The "next" key's move to the following field (React Native has no automatic one). */
+  onSubmitted?: () => void;
 }
 
 export function AuthDarkPasswordField({
@@ -149,6 +151,7 @@ export function AuthDarkPasswordField({
   textInputAction = 'done',
   onChanged,
   focusNode,
+  onSubmitted,
 }: AuthDarkPasswordFieldProps) {
   const c = useColors();
   const [hidden, setHidden] = useState(true);
@@ -161,6 +164,7 @@ export function AuthDarkPasswordField({
       keyboardType="text"
       textInputAction={textInputAction}
       onChanged={onChanged}
+      onEditingComplete={onSubmitted}
       focusNode={focusNode}
       hidden={hidden}
       trailing={

@@ -38,3 +38,5 @@ export function formatCountdown(seconds: number): string {
 }
 
 export const CODE_SECONDS = 60;
+
+export const PASSWORD_MISMATCH = 'Les mots de passe ne correspondent pas.';

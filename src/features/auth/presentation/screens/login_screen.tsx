@@ -1,9 +1,90 @@
-import { Text, View } from 'react-native';
+import { CircleAlert, Mail } from 'lucide-react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { goTo, pushTo } from '@/core/router/navigation';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
+
+import { loginFailureMessage } from './auth_errors';
+import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles, useStillShown } from './auth_layout';
+import { AuthDarkButton, AuthDarkPasswordField, AuthDarkTextField, AuthErrorBox } from './auth_dark_widgets';
+import { useAuthNotifier } from './use_auth_notifier';
 
 export function LoginScreen() {
+  const notifier = useAuthNotifier();
+  const stillShown = useStillShown();
+  const email = useTextController();
+  const password = useTextController();
+  const passwordFocus = useRef<TextInput | null>(null);
+  const emailText = useControllerText(email);
+  const passwordText = useControllerText(password);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submitting = useRef(false);
+
+  const canSubmit = emailText !== '' && passwordText !== '' && !busy;
+
+  const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await notifier.login(email.text.trim(), password.text);
+      if (stillShown()) pushTo('/auth/otp');
+    } catch (failure) {
+      if (stillShown()) setError(loginFailureMessage(failure));
+    } finally {
+      submitting.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>Bon retour</Text>
-    </View>
+    <AuthPage
+      bottom={
+        <>
+          <AuthDarkButton label="Se connecter" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
+          <AuthLinkLine lead="Pas encore de compte ? " action="Créer un compte" onPress={() => goTo('/auth/register')} />
+        </>
+      }
+    >
+      <LogoZone
+        heightRatio={0.36}
+        size={180}
+        fallback={<LogoWordmark iconSize={72} textSize={28} spacing={5} weight={800} />}
+      />
+      <AuthTitle title="Bon retour" line="Connecte-toi pour reprendre l'aventure." />
+      <AuthDarkTextField
+        controller={email}
+        hint="Adresse e-mail"
+        icon={Mail}
+        keyboardType="email"
+        textInputAction="next"
+        onEditingComplete={() => passwordFocus.current?.focus()}
+      />
+      <View style={authStyles.gap12} />
+      <AuthDarkPasswordField
+        controller={password}
+        hint="••••••••"
+        textInputAction="done"
+        focusNode={passwordFocus}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => pushTo('/auth/forgot-password')}
+        style={styles.forgot}
+        hitSlop={6}
+      >
+        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Mot de passe oublié ?</Text>
+      </Pressable>
+      {error !== null ? <AuthErrorBox icon={CircleAlert} message={error} /> : null}
+    </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginTop: 12, marginBottom: 16, paddingVertical: 4 },
+});

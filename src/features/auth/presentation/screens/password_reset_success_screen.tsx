@@ -1,9 +1,59 @@
-import { Text, View } from 'react-native';
+import { Check } from 'lucide-react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { goTo } from '@/core/router/navigation';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+
+import { AuthPage } from './auth_layout';
+import { AuthDarkButton } from './auth_dark_widgets';
 
 export function PasswordResetSuccessScreen() {
+  const c = useColors();
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const pop = Animated.timing(scale, {
+      toValue: 1,
+      duration: 450,
+      easing: Easing.elastic(1),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    pop.start();
+    return () => pop.stop();
+  }, [scale]);
+
   return (
-    <View>
-      <Text>Mot de passe réinitialisé</Text>
-    </View>
+    <AuthPage scroll={false} bottom={<AuthDarkButton label="Se connecter" showArrow onPressed={() => goTo('/auth/login')} />}>
+      <View style={styles.centre}>
+        <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>
+          <Check size={48} color={fixedColors.white} />
+        </Animated.View>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textStyle({ size: 24, weight: 800, height: 1.25, color: c.textPrimary })]}
+        >
+          Mot de passe réinitialisé
+        </Text>
+        <Text style={[styles.text, textStyle({ size: 15, height: 1.5, color: c.textSecondary })]}>
+          {'Tu peux maintenant te connecter\navec ton nouveau mot de passe.'}
+        </Text>
+      </View>
+    </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: fixedColors.statusGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 28, textAlign: 'center' },
+  text: { marginTop: 10, textAlign: 'center' },
+});
