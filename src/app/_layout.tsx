@@ -1,10 +1,13 @@
-import { Stack } from 'expo-router';
+import { AppRouter } from '@/core/router/app_router';
+import { AppStartGate } from '@/core/router/app_start_gate';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 
 export default function RootLayout() {
   return (
-    <AppThemeRoot>
-      <Stack screenOptions={{ headerShown: false, title: 'Kesmora' }} />
-    </AppThemeRoot>
+    <AppStartGate>
+      <AppThemeRoot>
+        <AppRouter />
+      </AppThemeRoot>
+    </AppStartGate>
   );
 }

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/core/presentation/screens/splash_screen';
 
 export default function Route() {
-  return (
-    <View>
-      <Text>Kesmora</Text>
-    </View>
-  );
+  return <SplashScreen />;
 }

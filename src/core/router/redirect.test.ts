@@ -71,7 +71,15 @@ describe('redirectFor', () => {
     'a redirect target for %s is never redirected again',
     (who) => {
       const [status, role] = statusOf(who);
-      const locations = ['/', '/welcome', '/auth/login', '/app/client/profile', '/app/agent/home', '/app/admin/users', '/x'];
+      const locations = [
+        '/',
+        '/welcome',
+        '/auth/login',
+        '/app/client/profile',
+        '/app/agent/home',
+        '/app/admin/users',
+        '/x',
+      ];
       for (const location of locations) {
         const target = redirectFor(status, role, location);
         if (target !== null) expect(redirectFor(status, role, target)).toBeNull();

@@ -38,7 +38,12 @@ describe('booking extra', () => {
       },
       clock,
     );
-    expect(read).toMatchObject({ startTime: start, slotDurationMinutes: 30, effectivePrice: 15000, vehicleCapacity: 2 });
+    expect(read).toMatchObject({
+      startTime: start,
+      slotDurationMinutes: 30,
+      effectivePrice: 15000,
+      vehicleCapacity: 2,
+    });
     expect(read.endTime.toISOString()).toBe('2025-06-02T14:30:00.000Z');
   });
 

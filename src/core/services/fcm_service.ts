@@ -3,9 +3,12 @@
  * login by code (AuthNotifier calls it without waiting); nothing at start-up or at a restored
  * session calls it.
  */
+import { depsAtom } from '@/core/di/app_store';
+import { dioProvider } from '@/core/network/dio_client';
 import { pathSegment } from '@/core/network/path_segment';
 import type { NotificationChannel, PushMessage, PushPort } from '@/core/platform/push/push_port';
-import type { RootNavigatorKey } from '@/core/router/root_navigator';
+import { rootNavigatorKey, type RootNavigatorKey } from '@/core/router/root_navigator';
+import { plainProvider, stateProvider } from '@/core/state';
 
 export const KESMORA_CHANNEL: NotificationChannel = {
   id: 'kesmora_default',
@@ -128,3 +131,19 @@ export class FcmService {
     this.deps.navigator.current?.push(path);
   }
 }
+
+/** Whether start-up brought the push service up; written once, before the first screen. */
+export const pushAvailableProvider = stateProvider(false, { label: 'pushAvailable' });
+
+/** The one FcmService of the run. `AuthNotifier` starts `initialize` after each code login. */
+export const fcmServiceProvider = plainProvider((get) => {
+  const deps = get(depsAtom);
+  const dio = get(dioProvider);
+  return new FcmService({
+    push: deps.push,
+    http: () => dio,
+    navigator: rootNavigatorKey,
+    log: (line) => deps.deviceLog.write(line),
+    pushAvailable: get(pushAvailableProvider),
+  });
+});

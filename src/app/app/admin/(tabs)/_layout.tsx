@@ -1,0 +1,3 @@
+import { AdminShell } from '@/core/router/shells';
+
+export default AdminShell;

@@ -1,0 +1,5 @@
+import { DashboardScreen } from '@/features/admin/presentation/screens/dashboard_screen';
+
+export default function Route() {
+  return <DashboardScreen />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { ReservationDetailAdminScreen } from '@/features/admin/presentation/screens/reservation_detail_admin_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <ReservationDetailAdminScreen reservationId={reservationId} />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { UserDetailScreen } from '@/features/admin/presentation/screens/user_detail_screen';
+
+export default function Route() {
+  const userId = useRouteParam('userId');
+  return <UserDetailScreen userId={userId} />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { VehicleFormScreen } from '@/features/admin/presentation/screens/vehicle_form_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  return <VehicleFormScreen vehicleId={vehicleId} basePath="/app/admin/vehicles" />;
+}

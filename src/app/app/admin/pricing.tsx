@@ -1,0 +1,5 @@
+import { PricingConfigScreen } from '@/features/admin/presentation/screens/pricing_config_screen';
+
+export default function Route() {
+  return <PricingConfigScreen />;
+}

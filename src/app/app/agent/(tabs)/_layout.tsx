@@ -1,0 +1,3 @@
+import { AgentShell } from '@/core/router/shells';
+
+export default AgentShell;

@@ -1,0 +1,5 @@
+import { HelpScreen } from '@/features/client/presentation/screens/help_screen';
+
+export default function Route() {
+  return <HelpScreen />;
+}

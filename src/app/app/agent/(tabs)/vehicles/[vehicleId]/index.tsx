@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { VehicleCoursesScreen } from '@/features/admin/presentation/screens/vehicle_courses_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  return <VehicleCoursesScreen vehicleId={vehicleId} reservationsBasePath="/app/agent/reservations" />;
+}

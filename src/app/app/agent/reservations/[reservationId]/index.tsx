@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { ReservationDetailAgentScreen } from '@/features/agent/presentation/screens/reservation_detail_agent_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <ReservationDetailAgentScreen reservationId={reservationId} />;
+}

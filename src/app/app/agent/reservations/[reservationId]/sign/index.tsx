@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { AgentWaiverReaderScreen } from '@/features/agent/presentation/screens/agent_waiver_reader_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <AgentWaiverReaderScreen reservationId={reservationId} />;
+}

@@ -1,0 +1,10 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { agentReservationPath } from '@/core/router/route_table';
+import { WaiverSignatureScreen } from '@/features/client/presentation/screens/waiver_signature_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return (
+    <WaiverSignatureScreen reservationId={reservationId} redirectPath={agentReservationPath(reservationId)} />
+  );
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { WaiverPDFViewerScreen } from '@/features/client/presentation/screens/waiver_pdf_viewer_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <WaiverPDFViewerScreen reservationId={reservationId} />;
+}

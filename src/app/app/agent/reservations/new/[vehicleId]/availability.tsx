@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { AvailabilityScreen } from '@/features/client/presentation/screens/availability_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  return <AvailabilityScreen vehicleId={vehicleId} basePath="/app/agent/reservations/new" />;
+}

@@ -1,0 +1,8 @@
+import { useRouteParam, useSlotExtra } from '@/core/router/route_hooks';
+import { SlotSelectorScreen } from '@/features/client/presentation/screens/slot_selector_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  const extra = useSlotExtra(`/app/agent/reservations/new/${vehicleId}/slot`);
+  return <SlotSelectorScreen vehicleId={vehicleId} {...extra} basePath="/app/agent/reservations/new" />;
+}

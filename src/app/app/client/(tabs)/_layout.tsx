@@ -1,0 +1,3 @@
+import { ClientShell } from '@/core/router/shells';
+
+export default ClientShell;

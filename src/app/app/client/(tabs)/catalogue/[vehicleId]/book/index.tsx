@@ -1,0 +1,16 @@
+import { useBookingExtra, useRouteParam } from '@/core/router/route_hooks';
+import { BookingConfirmationScreen } from '@/features/client/presentation/screens/booking_confirmation_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  const extra = useBookingExtra(`/app/client/catalogue/${vehicleId}/book`);
+  return (
+    <BookingConfirmationScreen
+      vehicleId={vehicleId}
+      {...extra}
+      basePath="/app/client/catalogue"
+      forceGuestForm={false}
+      agentMode={false}
+    />
+  );
+}

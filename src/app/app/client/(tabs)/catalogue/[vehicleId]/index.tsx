@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { VehicleDetailScreen } from '@/features/client/presentation/screens/vehicle_detail_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  return <VehicleDetailScreen vehicleId={vehicleId} />;
+}

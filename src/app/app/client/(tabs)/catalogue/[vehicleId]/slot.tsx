@@ -1,0 +1,8 @@
+import { useRouteParam, useSlotExtra } from '@/core/router/route_hooks';
+import { SlotSelectorScreen } from '@/features/client/presentation/screens/slot_selector_screen';
+
+export default function Route() {
+  const vehicleId = useRouteParam('vehicleId');
+  const extra = useSlotExtra(`/app/client/catalogue/${vehicleId}/slot`);
+  return <SlotSelectorScreen vehicleId={vehicleId} {...extra} basePath="/app/client/catalogue" />;
+}

@@ -1,0 +1,5 @@
+import { ProfileClientScreen } from '@/features/client/presentation/screens/profile_client_screen';
+
+export default function Route() {
+  return <ProfileClientScreen />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { ReservationDetailClientScreen } from '@/features/client/presentation/screens/reservation_detail_client_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <ReservationDetailClientScreen reservationId={reservationId} />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route_hooks';
+import { WaiverReaderScreen } from '@/features/client/presentation/screens/waiver_reader_screen';
+
+export default function Route() {
+  const reservationId = useRouteParam('reservationId');
+  return <WaiverReaderScreen reservationId={reservationId} />;
+}

@@ -1,0 +1,5 @@
+import { WelcomeScreen } from '@/features/auth/presentation/screens/welcome_screen';
+
+export default function Route() {
+  return <WelcomeScreen />;
+}

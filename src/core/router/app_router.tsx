@@ -1,0 +1,61 @@
+/**
+ * The router of the run: the redirect re-run on every navigation and every change of the session
+ * status, the root stack, and the guard of the role areas.
+ */
+import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import { useStore } from 'jotai';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '@/core/theme/theme_context';
+
+import { PageStack } from './page_stack';
+import { rootNavigatorKey } from './root_navigator';
+import { routerProvider } from './router_provider';
+
+/** Where the redirect sends the present location, or null to show it. */
+export function useRedirectTarget(): string | null {
+  const notifier = routerProvider(useStore());
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier.redirect(usePathname());
+}
+
+/** The root stack, with the redirect applied to every location it shows. */
+export function AppRouter() {
+  const target = useRedirectTarget();
+  const pathname = usePathname();
+  const ready = useRootNavigationState()?.key != null;
+
+  useEffect(() => {
+    if (ready && target !== null) router.replace(target);
+  }, [ready, target, pathname]);
+
+  useEffect(() => {
+    rootNavigatorKey.current = { push: (path) => router.push(path, { withAnchor: true }) };
+    return () => {
+      rootNavigatorKey.current = null;
+    };
+  }, []);
+
+  return <Stack screenOptions={{ headerShown: false, title: 'Kesmora' }} />;
+}
+
+/** Renders a role area only while the redirect lets the present location stay. */
+export function GuardedArea({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const target = useRedirectTarget();
+  // The redirect is about to move away: build nothing of the area, not even for a frame.
+  if (target !== null) return <View style={[styles.cover, { backgroundColor: colors.bgPage }]} />;
+  return <>{children}</>;
+}
+
+/** The stack of a role area: its shell and the pages that show without a bottom bar. */
+export function AreaStack() {
+  return (
+    <GuardedArea>
+      <PageStack />
+    </GuardedArea>
+  );
+}
+
+const styles = StyleSheet.create({ cover: { flex: 1 } });

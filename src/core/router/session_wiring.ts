@@ -1,0 +1,19 @@
+import type { Store } from 'jotai';
+
+import { depsAtom } from '@/core/di/app_store';
+import { UnauthorizedException, appExceptionOf } from '@/core/network/interceptors/error_interceptor';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { getCurrentUserUseCaseProvider } from '@/features/auth/domain/usecases/get_current_user_use_case';
+
+import type { SessionCheckDeps } from './session_check';
+
+/** The session check's collaborators, read from the store when the check needs them. */
+export function sessionCheckDepsOf(store: Store): SessionCheckDeps {
+  return {
+    hasSession: () => store.get(secureStorageProvider).hasSession(),
+    clearAll: () => store.get(secureStorageProvider).clearAll(),
+    getCurrentUser: () => store.get(getCurrentUserUseCaseProvider).call(),
+    isUnauthorized: (failure) => appExceptionOf(failure) instanceof UnauthorizedException,
+    log: (line) => store.get(depsAtom).deviceLog.write(line),
+  };
+}
