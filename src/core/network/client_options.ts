@@ -1,7 +1,6 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 
 export const RECEIVE_TIMEOUT_MS = 30_000;
-export const CONNECT_TIMEOUT_MS = 10_000;
 
 export interface ClientOptions {
   /** The backend base URL, ending in "/api". */

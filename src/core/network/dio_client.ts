@@ -17,7 +17,7 @@ import type { DeviceLog } from '@/core/platform/device_log/device_log_port';
 import { plainProvider } from '@/core/state/providers';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure_storage';
 
-export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, joinUrl } from '@/core/network/client_options';
+export { RECEIVE_TIMEOUT_MS, joinUrl } from '@/core/network/client_options';
 export {
   HttpFailure,
   type FailedRequest,
