@@ -1,19 +1,13 @@
+import { readTokenAnswer } from '@/features/auth/data/dto/token_answer';
+import { UserDto, userDtoToDomain } from '@/features/auth/data/dto/user_dto';
+import { UserRole } from '@/features/auth/domain/entities/user';
+
 import { testApp } from './helpers';
 
-function expectUserRecord(u: Record<string, unknown>, role: string) {
-  expect(u).toEqual(
-    expect.objectContaining({
-      email: expect.any(String),
-      first_name: expect.any(String),
-      last_name: expect.any(String),
-      role,
-      is_verified: expect.any(Boolean),
-      created_at: expect.stringMatching(/Z$/),
-    }),
-  );
-  expect(Number.isNaN(Date.parse(u.created_at as string))).toBe(false);
-  expect(u.phone === null || typeof u.phone === 'string').toBe(true);
+/** Reads a User record the way the app does, and checks that no secret leaks out with it. */
+function readUser(u: Record<string, unknown>) {
   expect(u).not.toHaveProperty('password_hash');
+  return userDtoToDomain(UserDto.fromJson(u));
 }
 
 describe('registration and code login', () => {
@@ -42,14 +36,15 @@ describe('registration and code login', () => {
       body: expect.stringContaining(mail.code!),
       code: expect.stringMatching(/^\d{6}$/),
     });
-    expect(typeof tokens.access).toBe('string');
-    expect(typeof tokens.refresh).toBe('string');
-    expectUserRecord(tokens.user, 'client');
+    expect(readTokenAnswer(tokens).user).toEqual(
+      expect.objectContaining({ email: 'yao.tossou@example.com', firstName: 'Yao', role: UserRole.client }),
+    );
+    expect(readUser(tokens.user)).toBeTruthy();
     expect(tokens.user.is_verified).toBe(true);
 
     const me = await t.call('GET', '/api/auth/me/', { token: tokens.access });
     expect(me.status).toBe(200);
-    expectUserRecord(me.data, 'client');
+    expect(readUser(me.data).lastName).toBe('Tossou');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { readList } from '@/features/catalog/data/dto/wire';
+import { readList } from '@/core/network/wire_readers';
 import { reservationFromJson } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { finalAmount } from '../src/money';
 import { ID_STRIKE_LIMIT } from '../src/routes/reservations';

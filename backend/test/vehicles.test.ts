@@ -1,4 +1,4 @@
-import { readList, asObject } from '@/features/catalog/data/dto/wire';
+import { readList, asObject } from '@/core/network/wire_readers';
 import { VehicleDto, VehiclePhotoDto } from '@/features/catalog/data/dto/vehicle_dto';
 import { MIN, photoForm, testApp } from './helpers';
 
