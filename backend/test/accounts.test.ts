@@ -179,8 +179,9 @@ describe('profile, password reset, deletion', () => {
       json: { first_name: ' Awa ', last_name: 'Koffi-Dossou', phone: '' },
     });
     expect(res.status).toBe(200);
-    expect(res.data).toEqual(
-      expect.objectContaining({ first_name: 'Awa', last_name: 'Koffi-Dossou', phone: null }),
+    expect(res.data.phone).toBeNull();
+    expect(readUser(res.data)).toEqual(
+      expect.objectContaining({ firstName: 'Awa', lastName: 'Koffi-Dossou' }),
     );
     const bad = await t.call('PATCH', '/api/auth/me/', {
       token: access,
