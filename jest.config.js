@@ -10,7 +10,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family|expo/virtual)/)'],
       setupFiles: ['<rootDir>/src/test/setup_logic.ts'],
     },
     {
