@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { optionalUser } from './auth';
@@ -69,6 +70,14 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
   );
 
   const api = new Hono<AppEnv>();
+  // Photos are at most 10 MB; anything much larger is refused before it is read into memory.
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: 12 * 1024 * 1024,
+      onError: (c) => c.json({ code: 'TOO_LARGE', message: 'La requête est trop volumineuse.' }, 413),
+    }),
+  );
   api.use('*', optionalUser(ctx));
   for (const m of mods) m.register(api, ctx);
   app.route('/', api);

@@ -187,3 +187,14 @@ describe('availability per WAT day', () => {
     expect((await t.call('GET', '/api/vehicles/veh-999/availability/?date=2026-01-12')).status).toBe(404);
   });
 });
+
+describe('request size', () => {
+  it('refuses a body over the limit with a JSON 413', async () => {
+    const t = testApp();
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(13 * 1024 * 1024)], { type: 'image/png' }), 'grosse.png');
+    const res = await t.call('POST', '/api/vehicles/veh-001/photos/', { token: await t.asAdmin(), form });
+    expect(res.status).toBe(413);
+    expect(res.data).toEqual({ code: 'TOO_LARGE', message: expect.any(String) });
+  });
+});
