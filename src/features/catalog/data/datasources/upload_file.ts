@@ -56,6 +56,3 @@ export async function appendFile(form: FormData, field: string, filePath: string
   const bytes = await response.blob();
   form.append(field, new Blob([bytes], { type }), name);
 }
-
-/** Multipart requests must not inherit the client's JSON content type. */
-export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;

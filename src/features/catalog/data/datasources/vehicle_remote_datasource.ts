@@ -5,7 +5,7 @@ import { VehicleDto, VehiclePhotoDto } from '@/features/catalog/data/dto/vehicle
 import { asObject, optObjectList, readList, reqInstant } from '@/features/catalog/data/dto/wire';
 import type { AvailabilitySlot } from '@/features/catalog/domain/entities/vehicle';
 
-import { appendFile, MULTIPART_HEADERS } from './upload_file';
+import { appendFile } from './upload_file';
 
 /** One call per REST operation on /vehicles/; failures of the client pass through unchanged. */
 export class VehicleRemoteDataSource {
@@ -51,7 +51,7 @@ export class VehicleRemoteDataSource {
     const form = new FormData();
     await appendFile(form, 'file', filePath);
     form.append('display_order', String(Math.trunc(displayOrder)));
-    const { data } = await this.dio.post<unknown>(path, form, { headers: MULTIPART_HEADERS });
+    const { data } = await this.dio.post<unknown>(path, form);
     return VehiclePhotoDto.fromJson(asObject(data));
   }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { appendFile, MULTIPART_HEADERS } from '@/features/catalog/data/datasources/upload_file';
+import { appendFile } from '@/features/catalog/data/datasources/upload_file';
 import { finiteRealText } from '@/features/catalog/data/dto/real_text';
 import { asObject, optObjectList } from '@/features/catalog/data/dto/wire';
 import { RentalPhotoDto } from '@/features/rental/data/dto/rental_photo_dto';
@@ -36,7 +36,7 @@ export class RentalPhotoRemoteDataSource {
     form.append('phase', phase);
     if (lat !== undefined) form.append('gps_latitude', finiteRealText(lat, 'latitude'));
     if (lng !== undefined) form.append('gps_longitude', finiteRealText(lng, 'longitude'));
-    const { data } = await this.dio.post<unknown>(path, form, { headers: MULTIPART_HEADERS });
+    const { data } = await this.dio.post<unknown>(path, form);
     return RentalPhotoDto.fromJson(asObject(data));
   }
 
