@@ -44,18 +44,42 @@ export interface AppThemeData {
     hint: TextStyle;
     error: TextStyle;
     radius: number;
-    borders: Record<'enabled' | 'focused' | 'error' | 'focusedError' | 'disabled', { width: number; color: string }>;
+    borders: Record<
+      'enabled' | 'focused' | 'error' | 'focusedError' | 'disabled',
+      { width: number; color: string }
+    >;
   };
   selection: { cursor: string; highlight: string };
   textButton: { foreground: string; text: TextStyle };
-  outlinedButton: { borderColor: string; foreground: string; radius: number; minHeight: number; text: TextStyle };
+  outlinedButton: {
+    borderColor: string;
+    foreground: string;
+    radius: number;
+    minHeight: number;
+    text: TextStyle;
+  };
   card: { color: string; radius: number; borderColor: string };
   divider: { color: string; thickness: number };
   dialog: { background: string; radius: number; title: TextStyle; content: TextStyle };
   snackbar: { background: string; radius: number; content: TextStyle };
-  chip: { background: string; selected: string; paddingH: number; paddingV: number; borderColor: string; label: TextStyle; selectedLabel: string };
+  chip: {
+    background: string;
+    selected: string;
+    paddingH: number;
+    paddingV: number;
+    borderColor: string;
+    label: TextStyle;
+    selectedLabel: string;
+  };
   switch: { thumbOn: string; thumbOff: string; trackOn: string; trackOff: string };
-  checkbox: { fillOn: string; fillOff: string; check: string; radius: number; borderWidth: number; borderColor: string };
+  checkbox: {
+    fillOn: string;
+    fillOff: string;
+    check: string;
+    radius: number;
+    borderWidth: number;
+    borderColor: string;
+  };
   progress: { color: string; linearTrack: string; circularTrack: string };
   icon: { size: number; color: string };
 }

@@ -17,7 +17,9 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
 
 /** The theme of a brightness, blended from the previous palette over 200 ms on a change. */
 function useBlendedTheme(brightness: Brightness): AppThemeData {
-  const [theme, setTheme] = useState<AppThemeData>(() => (brightness === 'dark' ? AppTheme.dark : AppTheme.light));
+  const [theme, setTheme] = useState<AppThemeData>(() =>
+    brightness === 'dark' ? AppTheme.dark : AppTheme.light,
+  );
   const shown = useRef(theme);
   useEffect(() => {
     const target = brightness === 'dark' ? AppColorScheme.dark : AppColorScheme.light;

@@ -68,7 +68,10 @@ export function subPath(pieces: Piece[], from: number, to: number): string {
       const [sx, sy] = pointOn(p, start - offset);
       const [ex, ey] = pointOn(p, end - offset);
       if (cmds === '') cmds = `M${fmt(sx)} ${fmt(sy)}`;
-      cmds += p.kind === 'line' ? ` L${fmt(ex)} ${fmt(ey)}` : ` A${fmt(p.r)} ${fmt(p.r)} 0 0 1 ${fmt(ex)} ${fmt(ey)}`;
+      cmds +=
+        p.kind === 'line'
+          ? ` L${fmt(ex)} ${fmt(ey)}`
+          : ` A${fmt(p.r)} ${fmt(p.r)} 0 0 1 ${fmt(ex)} ${fmt(ey)}`;
     }
     offset += p.length;
     if (offset >= to) break;

@@ -10,7 +10,10 @@ const SURFACE_MS = 200;
 const accent = fixedColors.accent;
 const white = fixedColors.white;
 
-const label = (size: number, color: string) => [textStyle({ size, weight: 600, height: 1.0, color }), styles.label];
+const label = (size: number, color: string) => [
+  textStyle({ size, weight: 600, height: 1.0, color }),
+  styles.label,
+];
 
 interface AppButtonPrimaryProps {
   label: string;
@@ -20,11 +23,19 @@ interface AppButtonPrimaryProps {
 }
 
 /** The main action: enabled only with a callback and while not loading. */
-export function AppButtonPrimary({ label: text, onPressed, isLoading = false, testID }: AppButtonPrimaryProps) {
+export function AppButtonPrimary({
+  label: text,
+  onPressed,
+  isLoading = false,
+  testID,
+}: AppButtonPrimaryProps) {
   const c = useColors();
   const enabled = onPressed !== undefined && !isLoading;
   const progress = useToggleProgress(enabled, SURFACE_MS);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.accentDisabled, c.accent] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [c.accentDisabled, c.accent],
+  });
   return (
     <PressSurface
       testID={testID}
@@ -34,7 +45,11 @@ export function AppButtonPrimary({ label: text, onPressed, isLoading = false, te
       accessibilityState={{ busy: isLoading }}
       style={[styles.wide, { height: 54, backgroundColor, opacity: enabled ? 1 : 0.6 }]}
     >
-      {isLoading ? <AppSpinner size={22} strokeWidth={2.5} color={white} /> : <Text style={label(15, white)}>{text}</Text>}
+      {isLoading ? (
+        <AppSpinner size={22} strokeWidth={2.5} color={white} />
+      ) : (
+        <Text style={label(15, white)}>{text}</Text>
+      )}
     </PressSurface>
   );
 }
@@ -82,7 +97,12 @@ interface AppButtonDestructiveProps extends AppButtonProps {
   filled?: boolean;
 }
 
-export function AppButtonDestructive({ label: text, onPressed, filled = false, testID }: AppButtonDestructiveProps) {
+export function AppButtonDestructive({
+  label: text,
+  onPressed,
+  filled = false,
+  testID,
+}: AppButtonDestructiveProps) {
   return (
     <PressSurface
       testID={testID}

@@ -73,7 +73,10 @@ export function PressSurface({
           <>
             {children}
             {pressed && enabled && Platform.OS !== 'android' ? (
-              <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }]} />
+              <View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }]}
+              />
             ) : null}
           </>
         )}

@@ -19,7 +19,10 @@ function paddingStyle(padding: number | ViewStyle): StyleProp<ViewStyle> {
 /** The plain surface card; reacts (with a ripple) only when given `onTap`. */
 export function AppCard({ children, padding = 16, onTap, radius = 16, accessibilityLabel }: AppCardProps) {
   const c = useColors();
-  const frame = [styles.frame, { backgroundColor: c.bgSurface, borderColor: c.borderCard, borderRadius: radius }];
+  const frame = [
+    styles.frame,
+    { backgroundColor: c.bgSurface, borderColor: c.borderCard, borderRadius: radius },
+  ];
   if (!onTap) {
     return <View style={[frame, paddingStyle(padding)]}>{children}</View>;
   }

@@ -24,7 +24,9 @@ export function AppCardKPI({ label, value, suffix, highlight = false }: AppCardK
       <View style={styles.row}>
         <Text style={valueStyle}>{value}</Text>
         {suffix !== undefined ? (
-          <Text style={[styles.suffix, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}>
+          <Text
+            style={[styles.suffix, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}
+          >
             {suffix}
           </Text>
         ) : null}

@@ -79,14 +79,22 @@ export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
                 {vehicleTypeTag(vehicle.type)}
               </Text>
             </View>
-            <Text style={[styles.seats, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}>
+            <Text
+              style={[styles.seats, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}
+            >
               {seatsText(vehicle.capacity)}
             </Text>
           </View>
           {slot !== undefined ? (
             <View style={styles.price}>
               <Text
-                style={textStyle({ family: 'RobotoMono', size: 16, weight: 700, height: 1.1, color: fixedColors.accent })}
+                style={textStyle({
+                  family: 'RobotoMono',
+                  size: 16,
+                  weight: 700,
+                  height: 1.1,
+                  color: fixedColors.accent,
+                })}
               >
                 {formatWholeAmount(slot.effectivePrice)}
               </Text>

@@ -86,8 +86,15 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
     : 80;
 
   return (
-    <Pressable onPress={onTap} accessibilityRole="button">
-      <View style={[styles.frame, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
+    <View style={[styles.frame, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
+      {/* The card's tap area lies under the content, so the menu button stays its own target. */}
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={vehicle.name}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" style={styles.content}>
         <Thumbnail url={vehicle.coverPhotoUrl} />
         <View style={styles.column}>
           <View style={styles.nameRow}>
@@ -100,7 +107,10 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
             </Text>
             <View style={[styles.dot, { backgroundColor: vehicleStatusColors[vehicle.status] }]} />
           </View>
-          <Text numberOfLines={1} style={[styles.line, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.line, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}
+          >
             {`${vehicleTypeLabels[vehicle.type]} · `}
             {slot === undefined ? (
               <Text style={{ color: c.textTertiary }}>Tarifs à configurer</Text>
@@ -123,16 +133,16 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
             )}
           </Text>
         </View>
-        <Pressable
-          ref={menuButton}
-          onPress={openMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Menu du véhicule"
-          style={styles.menuButton}
-        >
-          <EllipsisVertical size={20} color={c.textTertiary} />
-        </Pressable>
       </View>
+      <Pressable
+        ref={menuButton}
+        onPress={openMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Menu du véhicule"
+        style={styles.menuButton}
+      >
+        <EllipsisVertical size={20} color={c.textTertiary} />
+      </Pressable>
       <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -159,7 +169,7 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
           ))}
         </View>
       </Modal>
-    </Pressable>
+    </View>
   );
 }
 
@@ -170,7 +180,9 @@ const styles = StyleSheet.create({
     padding: 13,
     borderWidth: 1,
     borderRadius: 14,
+    overflow: 'hidden',
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: 10, overflow: 'hidden' },
   thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, minWidth: 0, marginLeft: 12 },

@@ -27,11 +27,22 @@ export function StripedPlaceholder({ height }: { height: number }) {
       {width > 0 ? (
         <Svg width={width} height={height} style={styles.layer} pointerEvents="none">
           {stripeLines(width, height).map(([x0, y0, x1, y1]) => (
-            <Line key={x0} x1={x0} y1={y0} x2={x1} y2={y1} stroke={stroke} strokeOpacity={0.04} strokeWidth={1} />
+            <Line
+              key={x0}
+              x1={x0}
+              y1={y0}
+              x2={x1}
+              y2={y1}
+              stroke={stroke}
+              strokeOpacity={0.04}
+              strokeWidth={1}
+            />
           ))}
         </Svg>
       ) : null}
-      <Text style={textStyle({ family: 'RobotoMono', size: 10, color: argb(0xff3d3d3d) })}>PHOTO VÉHICULE</Text>
+      <Text style={textStyle({ family: 'RobotoMono', size: 10, color: argb(0xff3d3d3d) })}>
+        PHOTO VÉHICULE
+      </Text>
     </View>
   );
 }

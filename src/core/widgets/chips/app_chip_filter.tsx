@@ -14,7 +14,8 @@ interface AppChipFilterProps {
 export function AppChipFilter({ label, selected, onTap }: AppChipFilterProps) {
   const c = useColors();
   const progress = useToggleProgress(selected, 150);
-  const range = (off: string, on: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  const range = (off: string, on: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       onPress={onTap}
@@ -46,5 +47,11 @@ export function AppChipFilter({ label, selected, onTap }: AppChipFilterProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 15, paddingVertical: 7, alignSelf: 'flex-start' },
+  pill: {
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 7,
+    alignSelf: 'flex-start',
+  },
 });

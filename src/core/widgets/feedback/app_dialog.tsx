@@ -69,10 +69,15 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         accessibilityLabel="Fermer"
       />
       <View accessibilityViewIsModal style={[styles.dialog, { backgroundColor: c.bgDialog }]}>
-        <Text accessibilityRole="header" style={textStyle({ size: 20, weight: 700, height: 1.25, color: c.textPrimary })}>
+        <Text
+          accessibilityRole="header"
+          style={textStyle({ size: 20, weight: 700, height: 1.25, color: c.textPrimary })}
+        >
           {entry.title}
         </Text>
-        <Text style={[styles.message, textStyle({ size: 15, weight: 400, height: 1.5, color: c.textSecondary })]}>
+        <Text
+          style={[styles.message, textStyle({ size: 15, weight: 400, height: 1.5, color: c.textSecondary })]}
+        >
           {entry.message}
         </Text>
         <AppButtonPrimary label={entry.primaryLabel} onPressed={entry.onPrimary} />

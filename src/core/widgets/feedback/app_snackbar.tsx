@@ -78,7 +78,9 @@ function SnackbarView({ entry }: { entry: SnackbarEntry }) {
             <Icon size={20} color={c[look.fg]} />
           </View>
         ) : null}
-        <Text style={[styles.message, textStyle({ size: 13.5, weight: 400, height: 1.45, color: c.textPrimary })]}>
+        <Text
+          style={[styles.message, textStyle({ size: 13.5, weight: 400, height: 1.45, color: c.textPrimary })]}
+        >
           {entry.message}
         </Text>
       </View>
@@ -104,7 +106,13 @@ export function AppSnackbarHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0 },
   bar: { marginHorizontal: 20, marginBottom: 20, paddingHorizontal: 16, paddingVertical: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   icon: { marginRight: 8 },
   message: { flex: 1 },
 });

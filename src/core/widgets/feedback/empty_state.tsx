@@ -32,7 +32,12 @@ export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: Emp
         {title}
       </Text>
       {subtitle !== undefined ? (
-        <Text style={[styles.subtitle, textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary })]}>
+        <Text
+          style={[
+            styles.subtitle,
+            textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary }),
+          ]}
+        >
           {subtitle}
         </Text>
       ) : null}

@@ -22,7 +22,9 @@ export function ErrorState({ message, onRetry, expanded = false }: ErrorStatePro
       <Text style={[styles.title, textStyle({ size: 16, weight: 700, height: 1.35, color: c.textPrimary })]}>
         Une erreur est survenue
       </Text>
-      <Text style={[styles.message, textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary })]}>
+      <Text
+        style={[styles.message, textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary })]}
+      >
         {message}
       </Text>
       <View style={styles.retry}>

@@ -12,7 +12,12 @@ import {
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { applyFormatters, type InputFormatter, type TextController, useControllerText } from './text_controller';
+import {
+  applyFormatters,
+  type InputFormatter,
+  type TextController,
+  useControllerText,
+} from './text_controller';
 
 export interface AppTextFieldProps {
   label?: string;
@@ -77,7 +82,9 @@ export function AppTextField({
   return (
     <View>
       {label !== undefined ? (
-        <Text style={[styles.label, textStyle({ size: 13, weight: 600, height: 1.2, color: c.textSecondary })]}>
+        <Text
+          style={[styles.label, textStyle({ size: 13, weight: 600, height: 1.2, color: c.textSecondary })]}
+        >
           {label}
         </Text>
       ) : null}
@@ -114,14 +121,21 @@ export function AppTextField({
           textAlignVertical={singleLine ? 'center' : 'top'}
           style={[
             styles.input,
-            textStyle({ size: 14, weight: 400, height: 1.45, color: enabled ? c.textPrimary : c.textDisabled }),
+            textStyle({
+              size: 14,
+              weight: 400,
+              height: 1.45,
+              color: enabled ? c.textPrimary : c.textDisabled,
+            }),
             singleLine ? styles.inputSingle : styles.inputMulti,
           ]}
         />
         {suffixIcon !== undefined ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {hasError ? (
-        <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.errorFg })]}>{errorText}</Text>
+        <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.errorFg })]}>
+          {errorText}
+        </Text>
       ) : null}
     </View>
   );

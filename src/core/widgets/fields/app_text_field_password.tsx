@@ -30,7 +30,9 @@ export function AppTextFieldPassword(props: AppTextFieldPasswordProps) {
       obscureText={hidden}
       suffixIcon={
         <Pressable onPress={() => setHidden((h) => !h)} accessibilityRole="button" style={styles.switch}>
-          <Text style={textStyle({ size: 13, weight: 400, height: 1.45, color: argb(0xffa0a0a0) })}>{word}</Text>
+          <Text style={textStyle({ size: 13, weight: 400, height: 1.45, color: argb(0xffa0a0a0) })}>
+            {word}
+          </Text>
         </Pressable>
       }
     />

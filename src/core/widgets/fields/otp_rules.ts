@@ -29,7 +29,10 @@ export function applyBoxEdit(boxes: readonly string[], index: number, text: stri
 }
 
 /** Backspace in a box: an empty box past the first clears and focuses the one before; else null. */
-export function applyBackspace(boxes: readonly string[], index: number): { boxes: string[]; focus: number } | null {
+export function applyBackspace(
+  boxes: readonly string[],
+  index: number,
+): { boxes: string[]; focus: number } | null {
   if (index < 1 || boxes[index] !== '') return null;
   return { boxes: boxes.map((b, i) => (i === index - 1 ? '' : b)), focus: index - 1 };
 }

@@ -63,6 +63,10 @@ export const InputFormatters = {
   },
 };
 
-export function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] = []): string {
+export function applyFormatters(
+  next: string,
+  previous: string,
+  formatters: readonly InputFormatter[] = [],
+): string {
   return formatters.reduce((text, f) => f(text, previous), next);
 }

@@ -30,7 +30,12 @@ export function AppProgressBarReading({ progress }: { progress: number }) {
       >
         <Animated.View style={[styles.fill, { width, backgroundColor: fixedColors.accent }]} />
       </View>
-      <Text style={[styles.percent, textStyle({ family: 'RobotoMono', size: 12, weight: 400, height: 1.4, color: c.textSecondary })]}>
+      <Text
+        style={[
+          styles.percent,
+          textStyle({ family: 'RobotoMono', size: 12, weight: 400, height: 1.4, color: c.textSecondary }),
+        ]}
+      >
         {readingPercentText(progress)}
       </Text>
     </View>

@@ -1,0 +1,30 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderThemed } from '@/core/theme/theme_test_utils';
+import { AppSnackbar, AppSnackbarHost, AppSnackbarType, SNACKBAR_DURATION_MS } from './app_snackbar';
+
+// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
+jest.mock('lucide-react-native', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => AppSnackbar.hide());
+  jest.useRealTimers();
+});
+
+it('replaces the bar shown at once and gives the new one its full 3 seconds', () => {
+  renderThemed(<AppSnackbarHost />);
+  act(() => AppSnackbar.show({ message: 'Photo envoyée', type: AppSnackbarType.success }));
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => AppSnackbar.show({ message: 'Connexion perdue', type: AppSnackbarType.error }));
+  expect(screen.queryByText('Photo envoyée')).toBeNull();
+  expect(screen.getByText('Connexion perdue')).toBeTruthy();
+
+  // the first bar's time is up, the second still shows
+  act(() => jest.advanceTimersByTime(1500));
+  expect(screen.getByText('Connexion perdue')).toBeTruthy();
+
+  act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+  expect(screen.queryByText('Connexion perdue')).toBeNull();
+});
