@@ -2,7 +2,15 @@
  * The router of the run: the redirect re-run on every navigation and every change of the session
  * status, the root stack, and the guard of the role areas.
  */
-import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import {
+  Stack,
+  router,
+  useGlobalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useRootNavigationState,
+} from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +28,28 @@ export function useRedirectTarget(): string | null {
   return notifier.redirect(usePathname());
 }
 
+interface RouteEntry {
+  key: string;
+  params?: Record<string, unknown>;
+  state?: NavState;
+}
+interface NavState {
+  index?: number;
+  routes: RouteEntry[];
+}
+
+/** The routes from the root to the page on show. */
+function focusedRoutes(state: NavState | undefined): RouteEntry[] {
+  const chain: RouteEntry[] = [];
+  for (let at = state; at;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) break;
+    chain.push(route);
+    at = route.state;
+  }
+  return chain;
+}
+
 /** The root stack, with the redirect applied to every location it shows. */
 export function AppRouter() {
   const target = useRedirectTarget();
@@ -29,6 +59,19 @@ export function AppRouter() {
   useEffect(() => {
     if (ready && target !== null) router.replace(target);
   }, [ready, target, pathname]);
+
+  // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
+  // the pages' parents, and so in the URL; it means nothing once the chain is built.
+  const { initial } = useGlobalSearchParams<{ initial?: string }>();
+  const navigationRef = useNavigationContainerRef();
+  useEffect(() => {
+    if (!ready || initial === undefined) return;
+    for (const route of focusedRoutes(navigationRef.getRootState() as unknown as NavState)) {
+      if (!route.params || !('initial' in route.params)) continue;
+      const { initial: _flag, ...params } = route.params;
+      navigationRef.dispatch({ ...CommonActions.replaceParams(params), source: route.key });
+    }
+  }, [ready, initial, navigationRef]);
 
   useEffect(() => {
     rootNavigatorKey.current = { push: (path) => router.push(path, { withAnchor: true }) };

@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+
+import { InheritedPathParams } from './page_stack';
 
 import {
   readBookingExtra,
@@ -14,7 +16,9 @@ import {
 /** A path parameter of the route, as text; the route patterns guarantee it is present. */
 export function useRouteParam(name: string): string {
   const value = useLocalSearchParams()[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+  const own = Array.isArray(value) ? value[0] : value;
+  const inherited = useContext(InheritedPathParams)[name];
+  return own || inherited || '';
 }
 
 // Read once when the page is built: the page keeps its arguments while it lives.

@@ -15,6 +15,8 @@ interface RouteNode {
   readonly screen?: string;
   /** The constant arguments of the row, part of the route rather than of the navigation. */
   readonly fixed?: RouteArgs;
+  /** The screen takes none of the path parameters (its arguments come from `extra`). */
+  readonly noPathArgs?: boolean;
   readonly children?: readonly RouteNode[];
   readonly shell?: ShellName;
 }
@@ -41,7 +43,7 @@ const bookingChildren = (basePath: string, agent: boolean): RouteNode[] => {
     children: [
       { path: 'confirm', screen: 'BookingConfirmationScreen', fixed: bookFixed },
       // An agent's booking ends on the reservation's own detail, so only the client has a success page.
-      ...(agent ? [] : [{ path: 'success', screen: 'BookingSuccessScreen' }]),
+      ...(agent ? [] : [{ path: 'success', screen: 'BookingSuccessScreen', noPathArgs: true }]),
     ],
   };
   return [
@@ -233,7 +235,13 @@ function matchNodes(
     const rest = segments.slice(own.length);
     const here = [...consumed, ...segments.slice(0, own.length)];
     const page: RoutePage[] = node.screen
-      ? [{ screen: node.screen, location: '/' + here.join('/'), args: { ...nextParams, ...node.fixed } }]
+      ? [
+          {
+            screen: node.screen,
+            location: '/' + here.join('/'),
+            args: { ...(node.noPathArgs ? {} : nextParams), ...node.fixed },
+          },
+        ]
       : [];
     if (rest.length === 0 && node.screen) return { pages: page, shell: null, index };
     const below = node.children ? matchNodes(node.children, rest, here, nextParams) : null;

@@ -77,7 +77,9 @@ describe('the start-up session check', () => {
   it('empties the store and continues as a guest when the refresh is refused after a 401', async () => {
     server.use(
       http.get(apiUrl('/auth/me/'), () => HttpResponse.json({ detail: 'expired' }, { status: 401 })),
-      http.post(apiUrl('/auth/token/refresh/'), () => HttpResponse.json({ detail: 'refused' }, { status: 401 })),
+      http.post(apiUrl('/auth/token/refresh/'), () =>
+        HttpResponse.json({ detail: 'refused' }, { status: 401 }),
+      ),
     );
     const run = startRun(sessionTokens);
     await run.notifier.sessionChecked;
@@ -102,7 +104,9 @@ describe('the start-up session check', () => {
     expect(Object.fromEntries(run.keyStore.values)).toEqual(sessionTokens);
     const lines = checkLines(run.log);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^⚠️ Vérification de session impossible \(réseau\/serveur\) — tokens conservés: /u);
+    expect(lines[0]).toMatch(
+      /^⚠️ Vérification de session impossible \(réseau\/serveur\) — tokens conservés: /u,
+    );
   });
 
   it('gives up on a hanging store after 5 s, as a guest, with the tokens untouched', async () => {

@@ -1,0 +1,75 @@
+/**
+ * Runs the real route tree of src/app on a store of fakes, for the router's component tests.
+ * A test file mocks `@/main` so that start-up hands over `harness.store`:
+ *
+ *   jest.mock('@/main', () => ({ startApp: () => Promise.resolve(require('...').harness.store) }));
+ */
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { Store } from 'jotai';
+
+import { createAppStore } from '@/core/di/app_store';
+import { DrivenPush } from '@/core/platform/push/driven_push';
+import { User, UserRole } from '@/features/auth/domain/entities/user';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { authRepositoryProvider } from '@/features/auth/data/repositories/auth_repository_impl';
+import { FakeBoxStore } from '@/test/fakes/fake_box_store';
+import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
+import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
+
+export const harness: { store: Store | null } = { store: null };
+
+function signedInRepository(role: UserRole): AuthRepository {
+  const user = new User('awa@kesmora.bj', 'Awa', 'Dossou', null, role);
+  const refuse = () => Promise.reject(new Error('not used here'));
+  return {
+    getMe: async () => user,
+    login: refuse,
+    verifyOtp: refuse,
+    logout: refuse,
+    register: refuse,
+    requestPasswordReset: refuse,
+    confirmPasswordReset: refuse,
+    updateProfile: refuse,
+    deleteAccount: refuse,
+  };
+}
+
+/** Lets timers, animations and the session check run on. */
+export async function settle(ms = 600): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Starts the app at "/" as a guest (null) or with a stored session of that role. */
+export async function startAs(role: UserRole | null) {
+  const keyStore = new FakeSecureKeyStore(role ? { access_token: 'access', refresh_token: 'refresh' } : {});
+  const push = new DrivenPush();
+  const store = createAppStore({
+    secureKeyStore: keyStore,
+    boxStore: new FakeBoxStore(),
+    deviceLog: new FakeDeviceLog(),
+    push,
+    apiBaseUrl: 'http://api.test/api',
+  });
+  if (role) store.set(authRepositoryProvider, signedInRepository(role));
+  harness.store = store;
+  const view = renderRouter('./src/app', { initialUrl: '/' });
+  await settle();
+  return { ...view, store, push };
+}
+
+type NavState = { type?: string; index?: number; routes: { name: string; state?: NavState }[] };
+
+/** The route names from the root to the page on show. */
+export function focusedChain(state: NavState | undefined): string[] {
+  const names: string[] = [];
+  let at = state;
+  while (at) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    at = route.state;
+  }
+  return names;
+}
