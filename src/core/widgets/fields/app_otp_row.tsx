@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { webNoOutline } from './web_input_style';
 import { useColors } from '@/core/theme/theme_context';
 import { OTP_LENGTH, applyBackspace, applyBoxEdit, sanitizeBoxText } from './otp_rules';
 
@@ -107,6 +108,7 @@ export function AppOTPRow({ onCompleted, hasError = false }: AppOTPRowProps) {
             textAlign="center"
             style={[
               styles.box,
+              webNoOutline,
               textStyle({ size: 18, weight: 600, height: 1.3, color: c.textPrimary }),
               { backgroundColor: c.bgRaised, borderColor: borderColor(i) },
             ]}
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderRadius: 10,
     textAlign: 'center',
-    ...(Platform.OS === 'web' ? { outlineWidth: 0, width: '100%' as const } : null),
+    ...(Platform.OS === 'web' ? { width: '100%' as const } : null),
   },
 });

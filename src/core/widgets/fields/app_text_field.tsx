@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import {
   applyFormatters,
@@ -121,6 +121,7 @@ export function AppTextField({
           textAlignVertical={singleLine ? 'center' : 'top'}
           style={[
             styles.input,
+            webNoOutline,
             textStyle({
               size: 14,
               weight: 400,
@@ -149,7 +150,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingHorizontal: 14,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   inputSingle: { paddingVertical: 0 },
   inputMulti: { paddingVertical: 14 },

@@ -1,8 +1,9 @@
 import { Search, X } from 'lucide-react-native';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { type TextController, useControllerText } from './text_controller';
 
@@ -45,7 +46,7 @@ export function AppTextFieldSearch({ hint, controller, onChanged, onClear }: App
         returnKeyType="search"
         cursorColor={fixedColors.accent}
         selectionColor={theme.selection.highlight}
-        style={[styles.input, textStyle({ size: 14, height: 1.45, color: c.textPrimary })]}
+        style={[styles.input, webNoOutline, textStyle({ size: 14, height: 1.45, color: c.textPrimary })]}
       />
       {text !== '' ? (
         <Pressable
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 10,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   clear: { paddingLeft: 4 },
 });
