@@ -17,10 +17,14 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: alias,
+      // lucide's React Native build is .mjs, which jest-expo does not transform: use its CommonJS build.
+      moduleNameMapper: {
+        ...alias,
+        '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+      },
       setupFiles: ['<rootDir>/src/test/setup_components.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|jotai|jotai-family|react-native-gifted-charts|gifted-charts-core)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|standard-navigation|jotai|jotai-family|react-native-gifted-charts|gifted-charts-core)',
       ],
     },
   ],
