@@ -9,7 +9,8 @@ import {
 import { User, UserRole } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 
-export const testUser = (role: UserRole = UserRole.client) => new User('awa@kesmora.bj', 'Awa', 'Houngbo', null, role);
+export const testUser = (role: UserRole = UserRole.client) =>
+  new User('awa@kesmora.bj', 'Awa', 'Houngbo', null, role);
 
 /** A failure as the shared client hands it over. */
 export function failureOf(exception: AppException, status?: number): HttpFailure {

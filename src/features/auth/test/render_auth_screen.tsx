@@ -16,10 +16,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** A store over fakes with the given account repository. */
-export function authTestStore(repository = new FakeAuthRepository()): { store: Store; repository: FakeAuthRepository } {
+export function authTestStore(repository = new FakeAuthRepository()): {
+  store: Store;
+  repository: FakeAuthRepository;
+} {
   const store = createAppStore({
     secureKeyStore: new FakeSecureKeyStore(),
     boxStore: new FakeBoxStore(),

@@ -48,4 +48,6 @@ export class AuthRemoteDataSource {
   }
 }
 
-export const authRemoteDataSourceProvider = plainProvider((get) => new AuthRemoteDataSource(get(dioProvider)));
+export const authRemoteDataSourceProvider = plainProvider(
+  (get) => new AuthRemoteDataSource(get(dioProvider)),
+);

@@ -86,7 +86,12 @@ describe('User', () => {
 });
 
 describe('readTokenAnswer', () => {
-  const answer = (over: Record<string, unknown> = {}) => ({ access: 'A', refresh: 'R', user: record(), ...over });
+  const answer = (over: Record<string, unknown> = {}) => ({
+    access: 'A',
+    refresh: 'R',
+    user: record(),
+    ...over,
+  });
 
   it('gives both tokens and the user', () => {
     const read = readTokenAnswer(answer());

@@ -82,7 +82,7 @@ givenRepository.debugPrivate = true;
  */
 export const authRepositoryProvider = atom(
   (get): AuthRepository =>
-    get(givenRepository) ?? new AuthRepositoryImpl(get(authRemoteDataSourceProvider), get(secureStorageProvider)),
+    get(givenRepository) ??
+    new AuthRepositoryImpl(get(authRemoteDataSourceProvider), get(secureStorageProvider)),
   (_get, set, repository: AuthRepository) => set(givenRepository, repository),
 );
-

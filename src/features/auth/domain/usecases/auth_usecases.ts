@@ -65,9 +65,13 @@ export class DeleteAccountUseCase {
 }
 
 export const loginUseCaseProvider = plainProvider((get) => new LoginUseCase(get(authRepositoryProvider)));
-export const verifyOtpUseCaseProvider = plainProvider((get) => new VerifyOtpUseCase(get(authRepositoryProvider)));
+export const verifyOtpUseCaseProvider = plainProvider(
+  (get) => new VerifyOtpUseCase(get(authRepositoryProvider)),
+);
 export const logoutUseCaseProvider = plainProvider((get) => new LogoutUseCase(get(authRepositoryProvider)));
-export const registerUseCaseProvider = plainProvider((get) => new RegisterUseCase(get(authRepositoryProvider)));
+export const registerUseCaseProvider = plainProvider(
+  (get) => new RegisterUseCase(get(authRepositoryProvider)),
+);
 export const requestPasswordResetUseCaseProvider = plainProvider(
   (get) => new RequestPasswordResetUseCase(get(authRepositoryProvider)),
 );

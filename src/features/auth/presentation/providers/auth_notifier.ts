@@ -79,7 +79,10 @@ export class AuthNotifier {
   /** Push set-up runs on its own: a refused permission must not undo the sign-in. */
   private startPush(): void {
     try {
-      void this.ref.get(fcmServiceProvider).initialize().catch(() => undefined);
+      void this.ref
+        .get(fcmServiceProvider)
+        .initialize()
+        .catch(() => undefined);
     } catch {
       // no push service in this build
     }

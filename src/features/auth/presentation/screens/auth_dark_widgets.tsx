@@ -189,7 +189,12 @@ interface AuthDarkButtonProps {
   showArrow?: boolean;
 }
 
-export function AuthDarkButton({ label, onPressed, isLoading = false, showArrow = false }: AuthDarkButtonProps) {
+export function AuthDarkButton({
+  label,
+  onPressed,
+  isLoading = false,
+  showArrow = false,
+}: AuthDarkButtonProps) {
   const c = useColors();
   const enabled = onPressed !== undefined && !isLoading;
   return (
@@ -227,7 +232,11 @@ export function AuthDarkStrengthBar({ password }: { password: string }) {
       {[0, 1, 2, 3].map((i) => (
         <View
           key={i}
-          style={[styles.segment, i > 0 ? styles.segmentGap : null, { backgroundColor: i < level ? color : c.border }]}
+          style={[
+            styles.segment,
+            i > 0 ? styles.segmentGap : null,
+            { backgroundColor: i < level ? color : c.border },
+          ]}
         />
       ))}
       {look ? (
@@ -264,7 +273,13 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  button: { alignSelf: 'stretch', height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { marginLeft: 8 },
   strengthRow: { flexDirection: 'row', alignItems: 'center' },

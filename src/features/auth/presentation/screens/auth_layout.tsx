@@ -54,7 +54,12 @@ export function AuthLogo({ size, fallback }: LogoProps) {
 }
 
 /** Car icon over "KESMORA": the logo's stand-in on the account screens. */
-export function LogoWordmark({ iconSize, textSize, spacing, weight }: {
+export function LogoWordmark({
+  iconSize,
+  textSize,
+  spacing,
+  weight,
+}: {
   iconSize: number;
   textSize: number;
   spacing: number;
@@ -63,7 +68,9 @@ export function LogoWordmark({ iconSize, textSize, spacing, weight }: {
   return (
     <View style={styles.centre}>
       <Car size={iconSize} color={accent} />
-      <Text style={textStyle({ size: textSize, weight, letterSpacing: spacing, color: accent })}>KESMORA</Text>
+      <Text style={textStyle({ size: textSize, weight, letterSpacing: spacing, color: accent })}>
+        KESMORA
+      </Text>
     </View>
   );
 }
@@ -79,7 +86,15 @@ export function LogoZone({ heightRatio, size, fallback }: { heightRatio: number 
 }
 
 /** Page background, safe areas and the keyboard; `bottom` is the fixed action bar. */
-export function AuthPage({ children, bottom, scroll = true }: { children: ReactNode; bottom?: ReactNode; scroll?: boolean }) {
+export function AuthPage({
+  children,
+  bottom,
+  scroll = true,
+}: {
+  children: ReactNode;
+  bottom?: ReactNode;
+  scroll?: boolean;
+}) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
@@ -95,9 +110,7 @@ export function AuthPage({ children, bottom, scroll = true }: { children: ReactN
         <View style={styles.page}>{children}</View>
       )}
       {bottom !== undefined ? (
-        <View
-          style={[styles.bottomBar, { borderTopColor: c.border, paddingBottom: 16 + insets.bottom }]}
-        >
+        <View style={[styles.bottomBar, { borderTopColor: c.border, paddingBottom: 16 + insets.bottom }]}>
           {bottom}
         </View>
       ) : (
@@ -111,11 +124,16 @@ export function AuthTitle({ title, line }: { title: string; line?: ReactNode }) 
   const c = useColors();
   return (
     <View style={styles.titleBlock}>
-      <Text accessibilityRole="header" style={textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })}>
+      <Text
+        accessibilityRole="header"
+        style={textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })}
+      >
         {title}
       </Text>
       {line !== undefined ? (
-        <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>{line}</Text>
+        <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
+          {line}
+        </Text>
       ) : null}
     </View>
   );
@@ -139,7 +157,11 @@ export function AuthLinkLine({
       <Text style={textStyle({ size: 14, color: c.textSecondary })}>
         {lead}
         <Text
-          style={textStyle({ size: 14, weight: 600, color: actionColor === 'accent' ? accent : c.textPrimary })}
+          style={textStyle({
+            size: 14,
+            weight: 600,
+            color: actionColor === 'accent' ? accent : c.textPrimary,
+          })}
         >
           {action}
         </Text>

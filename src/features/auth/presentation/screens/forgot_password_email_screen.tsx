@@ -8,7 +8,14 @@ import { goBack, goTo, pushTo } from '@/core/router/navigation';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, FramedBackButton, authStyles, useStillShown } from './auth_layout';
+import {
+  AuthLinkLine,
+  AuthPage,
+  AuthTitle,
+  FramedBackButton,
+  authStyles,
+  useStillShown,
+} from './auth_layout';
 import { AuthDarkButton, AuthDarkTextField, AuthErrorBox } from './auth_dark_widgets';
 import { useAuthNotifier } from './use_auth_notifier';
 
@@ -44,8 +51,17 @@ export function ForgotPasswordEmailScreen() {
     <AuthPage
       bottom={
         <>
-          <AuthDarkButton label="Envoyer le code" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
-          <AuthLinkLine lead="Retour à la " action="connexion" actionColor="primary" onPress={() => goTo('/auth/login')} />
+          <AuthDarkButton
+            label="Envoyer le code"
+            isLoading={busy}
+            onPressed={canSubmit ? submit : undefined}
+          />
+          <AuthLinkLine
+            lead="Retour à la "
+            action="connexion"
+            actionColor="primary"
+            onPress={() => goTo('/auth/login')}
+          />
         </>
       }
     >
@@ -55,7 +71,10 @@ export function ForgotPasswordEmailScreen() {
       <View style={[styles.badge, { backgroundColor: c.bgSurface, borderColor: c.border }]}>
         <Lock size={26} color={fixedColors.accent} />
       </View>
-      <AuthTitle title="Mot de passe oublié" line="Saisis ton e-mail. Nous t'enverrons un code de vérification." />
+      <AuthTitle
+        title="Mot de passe oublié"
+        line="Saisis ton e-mail. Nous t'enverrons un code de vérification."
+      />
       <AuthDarkTextField
         controller={email}
         hint="Adresse e-mail"

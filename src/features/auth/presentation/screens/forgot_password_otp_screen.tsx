@@ -33,15 +33,30 @@ export function ForgotPasswordOTPScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
       <View style={styles.body}>
-        <AppButtonIcon icon={<ArrowLeft size={20} color={c.textPrimary} />} accessibilityLabel="Retour" onPressed={goBack} />
-        <Text accessibilityRole="header" style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}>
+        <AppButtonIcon
+          icon={<ArrowLeft size={20} color={c.textPrimary} />}
+          accessibilityLabel="Retour"
+          onPressed={goBack}
+        />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}
+        >
           Vérification
         </Text>
         <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
           Code de réinitialisation envoyé à{' '}
-          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>{maskEmail(pendingEmail ?? '')}</Text>.
+          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+            {maskEmail(pendingEmail ?? '')}
+          </Text>
+          .
         </Text>
         <AppOTPRow hasError={false} onCompleted={(completed) => setCode(completed)} />
         <View style={styles.countdown}>
@@ -54,15 +69,27 @@ export function ForgotPasswordOTPScreen() {
             </Text>
           ) : (
             <>
-              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>Code expiré.</Text>
-              <Pressable accessibilityRole="link" onPress={() => goTo('/auth/login')} style={styles.resend} hitSlop={6}>
-                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Renvoyer le code</Text>
+              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>
+                Code expiré.
+              </Text>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => goTo('/auth/login')}
+                style={styles.resend}
+                hitSlop={6}
+              >
+                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+                  Renvoyer le code
+                </Text>
               </Pressable>
             </>
           )}
         </View>
       </View>
-      <AppButtonPrimary label="Vérifier" onPressed={code !== null && !expired ? () => verify(code) : undefined} />
+      <AppButtonPrimary
+        label="Vérifier"
+        onPressed={code !== null && !expired ? () => verify(code) : undefined}
+      />
     </View>
   );
 }

@@ -9,7 +9,12 @@ import { useControllerText, useTextController } from '@/core/widgets/fields/text
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
 import { friendlyErrorMessage } from './auth_errors';
 import { AuthPage, AuthTitle, FramedBackButton, authStyles, useStillShown } from './auth_layout';
-import { AuthDarkButton, AuthDarkPasswordField, AuthDarkStrengthBar, AuthErrorBox } from './auth_dark_widgets';
+import {
+  AuthDarkButton,
+  AuthDarkPasswordField,
+  AuthDarkStrengthBar,
+  AuthErrorBox,
+} from './auth_dark_widgets';
 import { PASSWORD_MISMATCH } from './auth_screen_rules';
 import { useAuthNotifier } from './use_auth_notifier';
 
@@ -55,11 +60,18 @@ export function ForgotPasswordResetScreen() {
   };
 
   return (
-    <AuthPage bottom={<AuthDarkButton label="Réinitialiser" isLoading={busy} onPressed={canSubmit ? submit : undefined} />}>
+    <AuthPage
+      bottom={
+        <AuthDarkButton label="Réinitialiser" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
+      }
+    >
       <View style={styles.top}>
         <FramedBackButton onPress={goBack} />
       </View>
-      <AuthTitle title="Nouveau mot de passe" line="Choisis un mot de passe sûr que tu n'utilises pas ailleurs." />
+      <AuthTitle
+        title="Nouveau mot de passe"
+        line="Choisis un mot de passe sûr que tu n'utilises pas ailleurs."
+      />
       <AuthDarkPasswordField
         controller={password}
         hint="••••••••"

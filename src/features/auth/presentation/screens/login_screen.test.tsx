@@ -44,7 +44,11 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['refused credentials (400)', failures.refused('Identifiants invalides.'), 'E-mail ou mot de passe incorrect.'],
+    [
+      'refused credentials (400)',
+      failures.refused('Identifiants invalides.'),
+      'E-mail ou mot de passe incorrect.',
+    ],
     ['refused credentials (401)', failures.unauthorized(), 'E-mail ou mot de passe incorrect.'],
     [
       'no connection',

@@ -8,7 +8,15 @@ import { textStyle } from '@/core/theme/fonts';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { loginFailureMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles, useStillShown } from './auth_layout';
+import {
+  AuthLinkLine,
+  AuthPage,
+  AuthTitle,
+  LogoWordmark,
+  LogoZone,
+  authStyles,
+  useStillShown,
+} from './auth_layout';
 import { AuthDarkButton, AuthDarkPasswordField, AuthDarkTextField, AuthErrorBox } from './auth_dark_widgets';
 import { useAuthNotifier } from './use_auth_notifier';
 
@@ -47,7 +55,11 @@ export function LoginScreen() {
       bottom={
         <>
           <AuthDarkButton label="Se connecter" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
-          <AuthLinkLine lead="Pas encore de compte ? " action="Créer un compte" onPress={() => goTo('/auth/register')} />
+          <AuthLinkLine
+            lead="Pas encore de compte ? "
+            action="Créer un compte"
+            onPress={() => goTo('/auth/register')}
+          />
         </>
       }
     >
@@ -78,7 +90,9 @@ export function LoginScreen() {
         style={styles.forgot}
         hitSlop={6}
       >
-        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Mot de passe oublié ?</Text>
+        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+          Mot de passe oublié ?
+        </Text>
       </Pressable>
       {error !== null ? <AuthErrorBox icon={CircleAlert} message={error} /> : null}
     </AuthPage>

@@ -35,7 +35,9 @@ describe('OnboardingScreen', () => {
     renderWithStore(<OnboardingScreen />, authTestStore().store);
     const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
     const swipeTo = (x: number) =>
-      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} } });
+      fireEvent.scroll(pager, {
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} },
+      });
     const { width } = Dimensions.get('window');
     swipeTo(width * 2);
     expect(screen.queryByText('Passer')).toBeNull();

@@ -46,7 +46,10 @@ function Dot({ active }: { active: boolean }) {
   const c = useColors();
   const progress = useToggleProgress(active, 220);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [7, 24] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.border, fixedColors.accent] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [c.border, fixedColors.accent],
+  });
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
@@ -74,7 +77,12 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
       <View style={styles.header}>
         <AuthLogo
           size={36}
@@ -109,10 +117,21 @@ export function OnboardingScreen() {
                 <Dot key={p.title} active={i === page} />
               ))}
             </View>
-            <Text style={[styles.centred, textStyle({ size: 26, weight: 700, height: 1.2, color: c.textPrimary })]}>
+            <Text
+              style={[
+                styles.centred,
+                textStyle({ size: 26, weight: 700, height: 1.2, color: c.textPrimary }),
+              ]}
+            >
               {title}
             </Text>
-            <Text style={[styles.centred, styles.text, textStyle({ size: 15, height: 1.5, color: c.textSecondary })]}>
+            <Text
+              style={[
+                styles.centred,
+                styles.text,
+                textStyle({ size: 15, height: 1.5, color: c.textSecondary }),
+              ]}
+            >
               {text}
             </Text>
           </View>

@@ -63,26 +63,35 @@ export function OtpScreen() {
   const canVerify = code !== null && !busy && seconds > 0;
 
   return (
-    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
       <View style={styles.body}>
         <AppButtonIcon
           icon={<ArrowLeft size={20} color={c.textPrimary} />}
           accessibilityLabel="Retour"
           onPressed={() => goTo('/auth/login')}
         />
-        <Text accessibilityRole="header" style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}
+        >
           Vérification
         </Text>
         <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
           Saisissez le code à 6 chiffres envoyé à{' '}
-          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>{maskEmail(pendingEmail ?? '')}</Text>
+          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+            {maskEmail(pendingEmail ?? '')}
+          </Text>
         </Text>
-        <AppOTPRow
-          hasError={hasError}
-          onCompleted={(completed) => setCode(completed)}
-        />
+        <AppOTPRow hasError={hasError} onCompleted={(completed) => setCode(completed)} />
         {hasError && failedAttempts >= 1 ? (
-          <Text style={[styles.centred, styles.attempts, textStyle({ size: 13, weight: 500, color: c.errorFg })]}>
+          <Text
+            style={[styles.centred, styles.attempts, textStyle({ size: 13, weight: 500, color: c.errorFg })]}
+          >
             {`Code incorrect (${failedAttempts}/5)`}
           </Text>
         ) : null}
@@ -96,9 +105,18 @@ export function OtpScreen() {
             </Text>
           ) : (
             <>
-              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>Code expiré</Text>
-              <Pressable accessibilityRole="link" onPress={() => goTo('/auth/login')} style={styles.resend} hitSlop={6}>
-                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Renvoyer le code</Text>
+              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>
+                Code expiré
+              </Text>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => goTo('/auth/login')}
+                style={styles.resend}
+                hitSlop={6}
+              >
+                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+                  Renvoyer le code
+                </Text>
               </Pressable>
             </>
           )}

@@ -43,7 +43,9 @@ describe('ForgotPasswordEmailScreen', () => {
     renderWithStore(<ForgotPasswordEmailScreen />, store);
     fireEvent.changeText(screen.getByLabelText('Adresse e-mail'), 'awa@kesmora.bj');
     fireEvent.press(button('Envoyer le code'));
-    expect(await screen.findByText('Le serveur rencontre un problème. Réessaie dans un instant.')).toBeTruthy();
+    expect(
+      await screen.findByText('Le serveur rencontre un problème. Réessaie dans un instant.'),
+    ).toBeTruthy();
     expect(pushTo).not.toHaveBeenCalled();
   });
 });

@@ -25,7 +25,10 @@ export function PasswordResetSuccessScreen() {
   }, [scale]);
 
   return (
-    <AuthPage scroll={false} bottom={<AuthDarkButton label="Se connecter" showArrow onPressed={() => goTo('/auth/login')} />}>
+    <AuthPage
+      scroll={false}
+      bottom={<AuthDarkButton label="Se connecter" showArrow onPressed={() => goTo('/auth/login')} />}
+    >
       <View style={styles.centre}>
         <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>
           <Check size={48} color={fixedColors.white} />

@@ -26,7 +26,13 @@ beforeEach(() => jest.clearAllMocks());
 
 const createButton = () => screen.getByRole('button', { name: 'Créer mon compte' });
 
-function fill(values: { first?: string; last?: string; email?: string; password?: string; confirmation?: string }) {
+function fill(values: {
+  first?: string;
+  last?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}) {
   const fields: [string, string | undefined][] = [
     ['Prénom', values.first],
     ['Nom', values.last],
@@ -34,10 +40,17 @@ function fill(values: { first?: string; last?: string; email?: string; password?
     ['••••••••', values.password],
     ['Confirmer le mot de passe', values.confirmation],
   ];
-  for (const [label, value] of fields) if (value !== undefined) fireEvent.changeText(screen.getByLabelText(label), value);
+  for (const [label, value] of fields)
+    if (value !== undefined) fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
-const complete = { first: ' Awa ', last: 'Houngbo ', email: ' awa@kesmora.bj ', password: 'abc', confirmation: 'abc' };
+const complete = {
+  first: ' Awa ',
+  last: 'Houngbo ',
+  email: ' awa@kesmora.bj ',
+  password: 'abc',
+  confirmation: 'abc',
+};
 
 describe('RegisterScreen', () => {
   it('needs all five fields, then sends trimmed names and e-mail and signs nobody in', async () => {
@@ -66,7 +79,10 @@ describe('RegisterScreen', () => {
 
   it("shows the server's refusal and keeps the fields", async () => {
     const { store, repository } = authTestStore();
-    repository.fail('register', failureOf(new ConflictException('Un compte existe déjà avec cet e-mail.'), 409));
+    repository.fail(
+      'register',
+      failureOf(new ConflictException('Un compte existe déjà avec cet e-mail.'), 409),
+    );
     renderWithStore(<RegisterScreen />, store);
     fill(complete);
     fireEvent.press(createButton());

@@ -7,7 +7,15 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles, useStillShown } from './auth_layout';
+import {
+  AuthLinkLine,
+  AuthPage,
+  AuthTitle,
+  LogoWordmark,
+  LogoZone,
+  authStyles,
+  useStillShown,
+} from './auth_layout';
 import {
   AuthDarkButton,
   AuthDarkPasswordField,
@@ -71,7 +79,11 @@ export function RegisterScreen() {
     <AuthPage
       bottom={
         <>
-          <AuthDarkButton label="Créer mon compte" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
+          <AuthDarkButton
+            label="Créer mon compte"
+            isLoading={busy}
+            onPressed={canSubmit ? submit : undefined}
+          />
           <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => goTo('/auth/login')} />
         </>
       }

@@ -17,7 +17,9 @@ function TrustBadge({ icon: Icon, label }: { icon: LucideIcon; label: string }) 
       <View style={[styles.badgeDisc, { backgroundColor: c.accentSoft }]}>
         <Icon size={14} color={fixedColors.accent} />
       </View>
-      <Text style={[styles.badgeLabel, textStyle({ size: 13, weight: 500, color: c.textSecondary })]}>{label}</Text>
+      <Text style={[styles.badgeLabel, textStyle({ size: 13, weight: 500, color: c.textSecondary })]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -27,14 +29,21 @@ export function WelcomeScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: c.bgPage, paddingTop: insets.top, paddingBottom: insets.bottom + 20 },
+      ]}
+    >
       <View style={[styles.logoZone, { height: height * 0.52 }]}>
         <AuthLogo
           size={230}
           fallback={
             <View style={styles.logoZone}>
               <LogoWordmark iconSize={72} textSize={28} spacing={5} weight={700} />
-              <Text style={textStyle({ size: 12, letterSpacing: 3, color: c.textSecondary })}>QUAD RENTAL</Text>
+              <Text style={textStyle({ size: 12, letterSpacing: 3, color: c.textSecondary })}>
+                QUAD RENTAL
+              </Text>
             </View>
           }
         />
