@@ -9,10 +9,6 @@ import { authTestStore, renderWithStore } from '@/features/auth/test/render_auth
 import { currentUserProvider, pendingEmailProvider } from '../providers/auth_providers';
 import { OtpScreen } from './otp_screen';
 
-// Jest picks the icons' ES module build, which it does not transform; the CommonJS build is the same.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),
   pushTo: jest.fn(),

@@ -9,10 +9,6 @@ import { ForgotPasswordEmailScreen } from './forgot_password_email_screen';
 import { ForgotPasswordOTPScreen } from './forgot_password_otp_screen';
 import { ForgotPasswordResetScreen } from './forgot_password_reset_screen';
 
-// Jest picks the icons' ES module build, which it does not transform; the CommonJS build is the same.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),
   pushTo: jest.fn(),

@@ -10,10 +10,6 @@ import { ConflictException } from '@/core/network/interceptors/error_interceptor
 import { pendingEmailProvider } from '../providers/auth_providers';
 import { RegisterScreen } from './register_screen';
 
-// Jest picks the icons' ES module build, which it does not transform; the CommonJS build is the same.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),
   pushTo: jest.fn(),
