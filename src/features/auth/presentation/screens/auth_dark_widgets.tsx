@@ -1,18 +1,11 @@
 import { ArrowRight, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react-native';
 import { type ReactNode, type RefObject, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { argb, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
+import { webNoOutline } from '@/core/widgets/fields/web_input_style';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { type TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 
@@ -104,7 +97,7 @@ function FieldFrame({
         autoCorrect
         cursorColor={accent}
         selectionColor={accent}
-        style={[styles.input, textStyle({ size: 15, color: c.textPrimary })]}
+        style={[styles.input, webNoOutline, textStyle({ size: 15, color: c.textPrimary })]}
       />
       {trailing}
     </View>
@@ -271,7 +264,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 12,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   button: {
     alignSelf: 'stretch',
