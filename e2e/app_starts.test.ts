@@ -1,14 +1,13 @@
 import { apiUrl, expect, signInAs, test } from './fixtures';
 
-// The web build starts against the test backend and shows the app to a guest.
-test('the web build starts and shows the app', async ({ page }) => {
+// The web build starts against the test backend and leads a guest to the client home.
+test('a guest lands on the client home', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
   await expect(page).toHaveTitle(/Kesmora/);
-  await expect(
-    page.getByRole('img', { name: 'Kesmora' }).or(page.getByText('Kesmora')).first(),
-  ).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/client\/home$/);
+  await expect(page.getByText('Accueil', { exact: true }).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
 
