@@ -48,18 +48,18 @@ export function mediaUrls(c: Context, ctx: AppContext) {
 
 export type MediaUrls = ReturnType<typeof mediaUrls>;
 
-/** Guesses an upload's content type from its declared type, then its file name. */
-export function imageTypeOf(file: File): string | null {
-  const declared = (file.type || '').toLowerCase().split(';')[0]?.trim() ?? '';
-  if (declared.startsWith('image/')) return declared === 'image/jpg' ? 'image/jpeg' : declared;
-  const ext = file.name.toLowerCase().split('.').pop() ?? '';
-  const byExt: Record<string, string> = {
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    png: 'image/png',
-    webp: 'image/webp',
-    gif: 'image/gif',
-    heic: 'image/heic',
-  };
-  return byExt[ext] ?? null;
+/**
+ * The image type of uploaded bytes, from their first bytes: the declared type and the file name
+ * are not trusted (a web upload often arrives as application/octet-stream without extension).
+ */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0x47, 0x49, 0x46, 0x38])) return 'image/gif';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  const brand = String.fromCharCode(...bytes.slice(8, 12));
+  if (starts([0x66, 0x74, 0x79, 0x70], 4) && ['heic', 'heix', 'mif1', 'msf1'].includes(brand))
+    return 'image/heic';
+  return null;
 }

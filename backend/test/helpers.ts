@@ -80,9 +80,14 @@ export function pngBytes(): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-export function photoForm(fields: Record<string, string>, name = 'photo.png', type = 'image/png'): FormData {
+export function photoForm(
+  fields: Record<string, string>,
+  name = 'photo.png',
+  type = 'image/png',
+  bytes: Uint8Array<ArrayBuffer> = pngBytes(),
+): FormData {
   const form = new FormData();
-  form.append('file', new Blob([pngBytes()], { type }), name);
+  form.append('file', new Blob([bytes], { type }), name);
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return form;
 }

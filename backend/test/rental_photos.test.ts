@@ -47,7 +47,8 @@ describe('rental photos', () => {
 
     const media = await t.app.request(photo.url.replace('http://localhost', ''));
     expect(media.status).toBe(200);
-    expect(media.headers.get('content-type')).toBe('image/jpeg');
+    // Served with the type of its bytes (a PNG here), whatever the declared one.
+    expect(media.headers.get('content-type')).toBe('image/png');
 
     const group = readGroup((await t.call('GET', `/api/reservations/${id}/photos/`, { token: agent })).data);
     expect(group.after.map((p) => p.id)).toEqual([photo.id]);

@@ -85,6 +85,15 @@ describe('fleet management', () => {
       return VehiclePhotoDto.fromJson(res.data);
     };
     const a = await up('0');
+    // A web upload may come untyped and without extension: the bytes tell it is an image.
+    const untyped = await t.call('POST', `/api/vehicles/${v.id}/photos/`, {
+      token,
+      form: photoForm({}, 'blob', 'application/octet-stream'),
+    });
+    expect(untyped.status).toBe(201);
+    expect(
+      (await t.call('DELETE', `/api/vehicles/${v.id}/photos/${untyped.data.id}/`, { token })).status,
+    ).toBe(204);
     const b = await up('1');
     const c = await up('0'); // asks for the first place: the others move down
     const order = () =>
@@ -127,7 +136,17 @@ describe('fleet management', () => {
       },
       'VALIDATION_ERROR',
     ],
-    ['a text file', () => photoForm({ display_order: '0' }, 'notes.txt', 'text/plain'), 'UNSUPPORTED_FILE'],
+    [
+      'a text file named as an image',
+      () =>
+        photoForm(
+          { display_order: '0' },
+          'photo.jpg',
+          'image/jpeg',
+          new TextEncoder().encode('bonjour') as Uint8Array<ArrayBuffer>,
+        ),
+      'UNSUPPORTED_FILE',
+    ],
     ['a bad order', () => photoForm({ display_order: 'premier' }), 'VALIDATION_ERROR'],
   ])('refuses an upload with %s', async (_, form, code) => {
     const t = testApp();

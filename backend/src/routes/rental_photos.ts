@@ -3,7 +3,7 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, conflict, forbidden, notFound, readForm } from '../http';
 import { newId } from '../ids';
-import { deleteMedia, imageTypeOf, mediaUrls, saveMedia, type MediaUrls } from '../media';
+import { deleteMedia, mediaUrls, sniffImageType, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow } from '../serializers';
 import { iso } from '../time';
 import { MAX_PHOTO_BYTES } from './vehicles';
@@ -83,14 +83,15 @@ export const rentalPhotos: BackendModule = {
       if (phase !== 'before' && phase !== 'after') {
         throw badRequest('VALIDATION_ERROR', 'Le champ « phase » doit valoir before ou after.');
       }
-      const type = imageTypeOf(file);
-      if (!type) throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG ou WebP).');
       if (file.size === 0) throw badRequest('EMPTY_FILE', 'La photo est vide.');
       if (file.size > MAX_PHOTO_BYTES) throw badRequest('FILE_TOO_LARGE', 'La photo dépasse 10 Mo.');
       const lat = coordinate(form.gps_latitude, 'gps_latitude', 90);
       const lng = coordinate(form.gps_longitude, 'gps_longitude', 180);
       const notes = typeof form.notes === 'string' ? form.notes.trim().slice(0, 500) : '';
       const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = sniffImageType(bytes);
+      if (!type)
+        throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
       const id = newId('rp');
       tx(db, () => {
         const key = saveMedia(db, ctx.now(), bytes, type, 'rp');

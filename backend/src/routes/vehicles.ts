@@ -3,7 +3,7 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, field, notFound, query, readForm, readJson } from '../http';
 import { newId } from '../ids';
-import { deleteMedia, imageTypeOf, mediaUrls, saveMedia } from '../media';
+import { deleteMedia, mediaUrls, sniffImageType, saveMedia } from '../media';
 import {
   getVehicleRow,
   vehicleJson,
@@ -161,8 +161,6 @@ export const vehicles: BackendModule = {
       const file = form.file;
       if (!(file instanceof File))
         throw badRequest('VALIDATION_ERROR', 'Ajoute une image dans le champ « file ».');
-      const type = imageTypeOf(file);
-      if (!type) throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG ou WebP).');
       if (file.size === 0) throw badRequest('EMPTY_FILE', "L'image est vide.");
       if (file.size > MAX_PHOTO_BYTES) throw badRequest('FILE_TOO_LARGE', "L'image dépasse 10 Mo.");
       const order = form.display_order;
@@ -175,6 +173,9 @@ export const vehicles: BackendModule = {
       }
       const caption = typeof form.caption === 'string' ? form.caption.trim().slice(0, 200) : '';
       const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = sniffImageType(bytes);
+      if (!type)
+        throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
       const id = newId('ph');
       tx(db, () => {
         const count = (
