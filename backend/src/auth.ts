@@ -84,7 +84,9 @@ export function optionalUser(ctx: AppContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = bearerOf(c);
     const id = token ? verifyAccessToken(ctx, token) : null;
-    c.set('user', id === null ? null : ((byId.get(id) as UserRow | undefined) ?? null));
+    const user = id === null ? null : ((byId.get(id) as UserRow | undefined) ?? null);
+    c.set('user', user);
+    c.set('bearerRefused', Boolean(token) && !user);
     await next();
   };
 }
@@ -110,6 +112,14 @@ export function userOf(c: Context<AppEnv>): UserRow {
   const user = c.get('user');
   if (!user) throw unauthorized();
   return user;
+}
+
+/**
+ * For open calls that a guest cannot make as asked: a refused bearer means a signed-in user whose
+ * token ran out, so answer 401 (the app renews and re-sends) rather than the guest's refusal.
+ */
+export function guestRefusal(c: Context<AppEnv>, refusal: Error): Error {
+  return !c.get('user') && c.get('bearerRefused') ? unauthorized() : refusal;
 }
 
 export const isStaff = (user: UserRow | null): boolean => user?.role === 'agent' || user?.role === 'admin';

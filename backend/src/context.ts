@@ -37,7 +37,8 @@ export interface AppContext {
   reseed(): void;
 }
 
-export type AppEnv = { Variables: { user: UserRow | null } };
+/** `bearerRefused`: a bearer came but was invalid or expired, so the caller counts as a guest. */
+export type AppEnv = { Variables: { user: UserRow | null; bearerRefused: boolean } };
 export type Api = Hono<AppEnv>;
 
 /** One family of calls. Schemas run in list order at start, then seeds in list order. */

@@ -326,3 +326,21 @@ describe('cancellation', () => {
     expect((await book(t)).status).toBe(201);
   });
 });
+
+describe('a signed-in client whose token ran out', () => {
+  it('gets 401 (so the app renews) where a guest would be refused', async () => {
+    const t = testApp({ accessTokenSeconds: 60 });
+    const access = await t.asClient();
+    const { id } = (await book(t, { guest_name: undefined, guest_phone: undefined }, access)).data;
+    t.advance(61_000);
+    const booking = await book(
+      t,
+      { start_time: '2026-01-05T13:00:00.000Z', guest_name: undefined, guest_phone: undefined },
+      access,
+    );
+    expect(booking.status).toBe(401);
+    expect((await t.call('PATCH', `/api/reservations/${id}/cancel/`, { token: access })).status).toBe(401);
+    // Still a guest where a guest may act: reading the booking by its id.
+    expect((await t.call('GET', `/api/reservations/${id}/`, { token: access })).status).toBe(200);
+  });
+});

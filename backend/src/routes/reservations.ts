@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { isStaff, requireRole, requireUser, userOf } from '../auth';
+import { guestRefusal, isStaff, requireRole, requireUser, userOf } from '../auth';
 import type { AppContext, AppEnv, BackendModule, UserRow } from '../context';
 import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, forbidden, notFound, query, readJson } from '../http';
@@ -136,8 +136,10 @@ export const reservations: BackendModule = {
         email = user.email;
       } else {
         // A guest or a walk-in booked at the counter: name and phone are what finds it again.
-        if (!guestName) throw badRequest('VALIDATION_ERROR', 'Le nom est obligatoire.');
-        if (!guestPhone) throw badRequest('VALIDATION_ERROR', 'Le numéro de téléphone est obligatoire.');
+        if (!guestName) throw guestRefusal(c, badRequest('VALIDATION_ERROR', 'Le nom est obligatoire.'));
+        if (!guestPhone) {
+          throw guestRefusal(c, badRequest('VALIDATION_ERROR', 'Le numéro de téléphone est obligatoire.'));
+        }
         name = guestName;
         phone = guestPhone;
         email = guestEmail ?? null;
@@ -352,7 +354,7 @@ export const reservations: BackendModule = {
         const allowed =
           isStaff(user) ||
           (row.client_id !== null ? user?.id === row.client_id : !user || user.role === 'client');
-        if (!allowed) throw forbidden();
+        if (!allowed) throw guestRefusal(c, forbidden());
         if (row.status !== 'pending' && row.status !== 'confirmed') {
           throw wrongStatus('Cette réservation ne peut plus être annulée.');
         }
