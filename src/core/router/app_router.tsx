@@ -52,13 +52,18 @@ function focusedRoutes(state: NavState | undefined): RouteEntry[] {
 
 /** The root stack, with the redirect applied to every location it shows. */
 export function AppRouter() {
+  const notifier = routerProvider(useStore());
   const target = useRedirectTarget();
   const pathname = usePathname();
   const ready = useRootNavigationState()?.key != null;
 
   useEffect(() => {
-    if (ready && target !== null) router.replace(target);
-  }, [ready, target, pathname]);
+    notifier.holdStartLocation(pathname);
+    if (!ready || target === null) return;
+    if (pathname === '/' && notifier.heldStartLocation !== null && target !== '/')
+      notifier.releaseStartLocation();
+    router.replace(target, { withAnchor: true });
+  }, [ready, target, pathname, notifier]);
 
   // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
   // the pages' parents, and so in the URL; it means nothing once the chain is built.

@@ -26,7 +26,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Start-up hands over the store of fakes that `startAs` prepared.
 jest.mock('@/main', () => ({
-  startApp: () => Promise.resolve(jest.requireActual('@/core/router/testing/app_harness').harness.store),
+  startApp: () => jest.requireActual('@/core/router/testing/app_harness').harness.started,
 }));
 
 const { client, agent, admin } = UserRole;
@@ -54,6 +54,34 @@ describe('the start', () => {
     expect(app.getPathname()).toBe(home);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByRole('tab', { name: firstTab })).toBeTruthy();
+  });
+});
+
+describe('a start at a deep location (a link from outside, a reload)', () => {
+  it.each<[UserRole | null, string, string]>([
+    [null, '/app/client/catalogue/7/availability', '/app/client/catalogue/7/availability'],
+    [null, '/app/admin/users', '/auth/login'],
+    [null, '/app/client/profile', '/auth/login'],
+    [agent, '/app/client/reservations/5', '/app/agent/home'],
+    [agent, '/app/agent/reservations/new/4', '/app/agent/reservations/new/4/availability'],
+    [admin, '/app/admin/pricing', '/app/admin/pricing'],
+    [client, '/auth/login', '/app/client/home'],
+  ])('as %s at %s lands on %s once the session is known', async (role, url, landing) => {
+    const app = await startAs(role, url);
+    expect(app.getPathnameWithParams()).toBe(landing);
+    // The account screens are not placeholders: only the role areas are looked at here.
+    if (landing.startsWith('/app/')) expectPageOf(landing);
+  });
+
+  it('lands with the chain below, so back and a second tab tap work after a reload', async () => {
+    const app = await startAs(null, '/app/client/catalogue/7/availability');
+    act(() => router.back());
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/catalogue/7');
+    expectPageOf('/app/client/catalogue/7');
+    fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/catalogue');
   });
 });
 

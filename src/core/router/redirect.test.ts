@@ -1,6 +1,6 @@
 import { UserRole } from '@/features/auth/domain/entities/user';
 
-import { AuthStatus, redirectFor } from './redirect';
+import { AuthStatus, redirectAfterStart, redirectFor } from './redirect';
 
 type Who = 'loading' | 'guest' | 'signed-in, no user' | UserRole;
 
@@ -86,4 +86,24 @@ describe('redirectFor', () => {
       }
     },
   );
+});
+
+describe('redirectAfterStart', () => {
+  it.each<[Who, string, string | null, string | null]>([
+    // While the check runs the splash holds everything, the asked location included.
+    ['loading', '/', '/app/client/catalogue/3', null],
+    ['loading', '/app/client/catalogue/3', null, '/'],
+    // Once it ends, "/" goes on to the location first asked for, through the table.
+    ['guest', '/', '/app/client/catalogue/3/availability', '/app/client/catalogue/3/availability'],
+    ['guest', '/', '/app/admin/users', '/auth/login'],
+    [agent, '/', '/app/client/reservations/r1', '/app/agent/home'],
+    [admin, '/', '/app/admin/vehicles/5/edit', '/app/admin/vehicles/5/edit'],
+    [client, '/', '/auth/login', '/app/client/home'],
+    // Without one, or anywhere but "/", the table alone decides.
+    ['guest', '/', null, '/app/client/home'],
+    [client, '/app/admin/users', '/app/client/profile', '/app/client/home'],
+  ])('%s at %s having asked for %s goes to %s', (who, location, held, target) => {
+    const [status, role] = statusOf(who);
+    expect(redirectAfterStart(status, role, location, held)).toBe(target);
+  });
 });

@@ -59,3 +59,19 @@ export function redirectFor(status: AuthStatus, role: UserRole | null, location:
       return isPublicClientRoute(location) ? null : '/auth/login';
   }
 }
+
+/**
+ * The redirect with the location first asked for at start-up (`held`, kept while the splash held
+ * it at "/"): once the session is known, "/" goes on to that location, through the table.
+ */
+export function redirectAfterStart(
+  status: AuthStatus,
+  role: UserRole | null,
+  location: string,
+  held: string | null,
+): string | null {
+  if (status !== AuthStatus.loading && location === '/' && held !== null && held !== '/') {
+    return redirectFor(status, role, held) ?? held;
+  }
+  return redirectFor(status, role, location);
+}

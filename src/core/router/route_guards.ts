@@ -8,7 +8,7 @@ import type { Store } from 'jotai';
 import { stateProvider } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 
-import { AuthStatus, redirectFor } from './redirect';
+import { AuthStatus, redirectAfterStart } from './redirect';
 import { checkSession, type SessionCheckDeps } from './session_check';
 
 export { AuthStatus } from './redirect';
@@ -20,6 +20,7 @@ type Listener = () => void;
 export class RouterNotifier {
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private held: string | null = null;
   /** Settles when the session check has written the status. */
   readonly sessionChecked: Promise<void>;
 
@@ -38,7 +39,26 @@ export class RouterNotifier {
   /** The path to send the user to from `location` (the path without its query), or null to stay. */
   redirect(location: string): string | null {
     const user = this.store.get(currentUserProvider);
-    return redirectFor(this.store.get(authStatusProvider), user?.role ?? null, location);
+    return redirectAfterStart(this.store.get(authStatusProvider), user?.role ?? null, location, this.held);
+  }
+
+  /**
+   * Keeps the first location asked for while the session check runs (the splash holds it at "/"),
+   * so that a deep link or a reload lands there, through the redirect, once the check ends.
+   */
+  holdStartLocation(location: string): void {
+    if (this.held === null && location !== '/' && this.store.get(authStatusProvider) === AuthStatus.loading) {
+      this.held = location;
+    }
+  }
+
+  /** The held location has been gone to: from now on "/" is only "/". */
+  releaseStartLocation(): void {
+    this.held = null;
+  }
+
+  get heldStartLocation(): string | null {
+    return this.held;
   }
 
   /** For React's useSyncExternalStore: a number that moves on with each notification. */

@@ -1,8 +1,8 @@
 /**
  * Runs the real route tree of src/app on a store of fakes, for the router's component tests.
- * A test file mocks `@/main` so that start-up hands over `harness.store`:
+ * A test file mocks `@/main` so that start-up hands over the store that `startAs` prepared:
  *
- *   jest.mock('@/main', () => ({ startApp: () => Promise.resolve(require('...').harness.store) }));
+ *   jest.mock('@/main', () => ({ startApp: () => jest.requireActual('...').harness.started }));
  */
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { Store } from 'jotai';
@@ -16,7 +16,8 @@ import { FakeBoxStore } from '@/test/fakes/fake_box_store';
 import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
 import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
 
-export const harness: { store: Store | null } = { store: null };
+/** The start of the present test's run: one promise per run, as `startApp` gives. */
+export const harness: { started: Promise<Store> | null } = { started: null };
 
 function signedInRepository(role: UserRole): AuthRepository {
   const user = new User('awa@kesmora.bj', 'Awa', 'Dossou', null, role);
@@ -41,8 +42,8 @@ export async function settle(ms = 600): Promise<void> {
   });
 }
 
-/** Starts the app at "/" as a guest (null) or with a stored session of that role. */
-export async function startAs(role: UserRole | null) {
+/** Starts the app at `initialUrl` as a guest (null) or with a stored session of that role. */
+export async function startAs(role: UserRole | null, initialUrl = '/') {
   const keyStore = new FakeSecureKeyStore(role ? { access_token: 'access', refresh_token: 'refresh' } : {});
   const push = new DrivenPush();
   const store = createAppStore({
@@ -53,8 +54,8 @@ export async function startAs(role: UserRole | null) {
     apiBaseUrl: 'http://api.test/api',
   });
   if (role) store.set(authRepositoryProvider, signedInRepository(role));
-  harness.store = store;
-  const view = renderRouter('./src/app', { initialUrl: '/' });
+  harness.started = Promise.resolve(store);
+  const view = renderRouter('./src/app', { initialUrl });
   await settle();
   return { ...view, store, push };
 }
