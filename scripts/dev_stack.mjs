@@ -34,7 +34,7 @@ function run(cmd, args, opts) {
 /** `expo export -p web` with the API base URL baked in. */
 export async function buildWeb({ apiUrl, outDir }) {
   console.log(`Building the web app for ${apiUrl} into ${outDir} …`);
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: process.env.CI ?? '1' },
   });
