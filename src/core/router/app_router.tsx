@@ -2,14 +2,7 @@
  * The router of the run: the redirect re-run on every navigation and every change of the session
  * status, the root stack, and the guard of the role areas.
  */
-import {
-  Stack,
-  router,
-  useGlobalSearchParams,
-  useNavigationContainerRef,
-  usePathname,
-  useRootNavigationState,
-} from 'expo-router';
+import { Stack, router, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
@@ -52,13 +45,13 @@ function focusedRoutes(state: NavState | undefined): RouteEntry[] {
 
 /** The root stack, with the redirect applied to every location it shows. */
 export function AppRouter() {
-  const notifier = routerProvider(useStore());
-  const target = useRedirectTarget();
   const pathname = usePathname();
-  const ready = useRootNavigationState()?.key != null;
+  const notifier = routerProvider(useStore(), pathname);
+  const target = useRedirectTarget();
+  const rootState = useRootNavigationState();
+  const ready = rootState?.key != null;
 
   useEffect(() => {
-    notifier.holdStartLocation(pathname);
     if (!ready || target === null) return;
     if (pathname === '/' && notifier.heldStartLocation !== null && target !== '/')
       notifier.releaseStartLocation();
@@ -66,17 +59,17 @@ export function AppRouter() {
   }, [ready, target, pathname, notifier]);
 
   // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
-  // the pages' parents, and so in the URL; it means nothing once the chain is built.
-  const { initial } = useGlobalSearchParams<{ initial?: string }>();
+  // the pages' parents, and so in the URL; it means nothing once the chain is built. Checked on
+  // every change of the state, since nested navigators fill theirs in one after another.
   const navigationRef = useNavigationContainerRef();
   useEffect(() => {
-    if (!ready || initial === undefined) return;
-    for (const route of focusedRoutes(navigationRef.getRootState() as unknown as NavState)) {
+    if (!ready) return;
+    for (const route of focusedRoutes(rootState as unknown as NavState)) {
       if (!route.params || !('initial' in route.params)) continue;
       const { initial: _flag, ...params } = route.params;
       navigationRef.dispatch({ ...CommonActions.replaceParams(params), source: route.key });
     }
-  }, [ready, initial, navigationRef]);
+  }, [ready, rootState, navigationRef]);
 
   useEffect(() => {
     rootNavigatorKey.current = { push: (path) => router.push(path, { withAnchor: true }) };

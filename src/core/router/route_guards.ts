@@ -27,7 +27,11 @@ export class RouterNotifier {
   constructor(
     private readonly store: Store,
     sessionDeps: SessionCheckDeps,
+    startLocation?: string,
   ) {
+    // The location asked for at start (a deep link, a reload): the splash holds it at "/" while the
+    // check runs, and the redirect goes on to it afterwards.
+    if (startLocation !== undefined && startLocation !== '/') this.held = startLocation;
     // Every change of the status, whatever its value, re-runs the redirect.
     store.sub(authStatusProvider, () => {
       this.version += 1;
@@ -42,16 +46,6 @@ export class RouterNotifier {
     return redirectAfterStart(this.store.get(authStatusProvider), user?.role ?? null, location, this.held);
   }
 
-  /**
-   * Keeps the first location asked for while the session check runs (the splash holds it at "/"),
-   * so that a deep link or a reload lands there, through the redirect, once the check ends.
-   */
-  holdStartLocation(location: string): void {
-    if (this.held === null && location !== '/' && this.store.get(authStatusProvider) === AuthStatus.loading) {
-      this.held = location;
-    }
-  }
-
   /** The held location has been gone to: from now on "/" is only "/". */
   releaseStartLocation(): void {
     this.held = null;
@@ -59,6 +53,11 @@ export class RouterNotifier {
 
   get heldStartLocation(): string | null {
     return this.held;
+  }
+
+  /** True while the session check runs. */
+  get checking(): boolean {
+    return this.store.get(authStatusProvider) === AuthStatus.loading;
   }
 
   /** For React's useSyncExternalStore: a number that moves on with each notification. */
