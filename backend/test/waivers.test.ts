@@ -8,7 +8,7 @@ import {
 } from '@/features/waiver/presentation/widgets/signature_strokes';
 import { waiverContentHtml } from '../src/waivers/waiver_content';
 import { drawSignature, parseSignatureSvg, SignatureError } from '../src/waivers/waiver_pdf';
-import { appClient } from './app_client';
+import { backendClient } from '@/features/catalog/testing/backend_client';
 import { bookSlot, newClient } from './booking_helpers';
 import { testApp, type TestApp } from './helpers';
 
@@ -22,7 +22,7 @@ function padSignature(): string {
 }
 
 function repoFor(t: TestApp, token?: string) {
-  return new WaiverRepositoryImpl(new WaiverRemoteDataSource(appClient(t, token)));
+  return new WaiverRepositoryImpl(new WaiverRemoteDataSource(backendClient(t, token)));
 }
 
 async function fetchPdf(t: TestApp, url: string) {
