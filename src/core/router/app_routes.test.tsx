@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { describeArgs } from '@/core/presentation/screens/placeholder_screen';
+import { themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { UserRole } from '@/features/auth/domain/entities/user';
 
 import { goTo, pushTo, replaceTo } from './navigation';
@@ -299,6 +300,21 @@ describe('the bottom bar', () => {
     await tap('Profil');
     expect(app.getPathname()).toBe('/app/client/profile');
     expect(screen.queryByText('Connexion requise')).toBeNull();
+  });
+});
+
+describe('a change of the theme mode', () => {
+  it('keeps the route and the pages below it', async () => {
+    const app = await startAs(client);
+    await go('/app/client/profile/settings/about');
+    act(() => app.store.set(themeModeProvider, 'light'));
+    await settle();
+    act(() => app.store.set(themeModeProvider, 'dark'));
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/profile/settings/about');
+    act(() => router.back());
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/profile/settings');
   });
 });
 
