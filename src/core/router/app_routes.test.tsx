@@ -11,10 +11,6 @@ import { AuthStatus, authStatusProvider } from './route_guards';
 import { matchRoute } from './route_table';
 import { focusedChain, settle, startAs } from './testing/app_harness';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
 // The store runs on the driven push adapter; the native one is never called here.
 jest.mock('expo-notifications', () => ({}));
 // The not-found page prints the app's URL, which needs a manifest that tests do not have.

@@ -7,10 +7,6 @@ import { usePlainPages } from './plain_pages';
 import { AuthStatus, authStatusProvider } from './route_guards';
 import { ClientShell } from './shells';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
 
 function TermsPage() {
   const pages = usePlainPages();
