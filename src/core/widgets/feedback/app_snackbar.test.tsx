@@ -28,3 +28,12 @@ it('replaces the bar shown at once and gives the new one its full 3 seconds', ()
   act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
   expect(screen.queryByText('Connexion perdue')).toBeNull();
 });
+
+it('keeps a bar up for the duration it was given', () => {
+  renderThemed(<AppSnackbarHost />);
+  act(() => AppSnackbar.show({ message: 'Compte créé', type: AppSnackbarType.plain, durationMs: 4000 }));
+  act(() => jest.advanceTimersByTime(3500));
+  expect(screen.getByText('Compte créé')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Compte créé')).toBeNull();
+});

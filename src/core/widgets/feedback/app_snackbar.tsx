@@ -30,15 +30,27 @@ interface SnackbarEntry {
   id: number;
   message: string;
   type: AppSnackbarType;
+  durationMs: number;
 }
 
 const snackbar = new OverlayStore<SnackbarEntry | null>(null);
 let nextId = 1;
 
 export const AppSnackbar = {
-  /** Shows a message bar for 3 s; it replaces the one shown at once, never queues. */
-  show({ message, type }: { message: string; type: AppSnackbarType }): void {
-    snackbar.set({ id: nextId++, message, type });
+  /**
+   * Shows a message bar for 3 s; it replaces the one shown at once, never queues. A few screens
+   * keep a plain message up longer (`durationMs`), e.g. over the next screen after a navigation.
+   */
+  show({
+    message,
+    type,
+    durationMs = SNACKBAR_DURATION_MS,
+  }: {
+    message: string;
+    type: AppSnackbarType;
+    durationMs?: number;
+  }): void {
+    snackbar.set({ id: nextId++, message, type, durationMs });
   },
   /** Removes the bar shown, if any. */
   hide(): void {
@@ -57,12 +69,12 @@ function SnackbarView({ entry }: { entry: SnackbarEntry }) {
       Animated.timing(shown, { toValue: 0, duration: EXIT_MS, useNativeDriver: native }).start(() => {
         if (snackbar.get()?.id === entry.id) snackbar.set(null);
       });
-    }, SNACKBAR_DURATION_MS);
+    }, entry.durationMs);
     return () => {
       clearTimeout(timer);
       enter.stop();
     };
-  }, [entry.id, shown]);
+  }, [entry.id, entry.durationMs, shown]);
   const look = looks[entry.type];
   const Icon = look.icon;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
