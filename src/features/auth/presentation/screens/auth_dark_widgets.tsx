@@ -1,5 +1,5 @@
-import { ArrowRight, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react-native';
-import { type ReactNode, type RefObject, useState } from 'react';
+import { ArrowRight, CircleAlert, Eye, EyeOff, Lock, Mail, type LucideIcon } from 'lucide-react-native';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { argb, fixedColors } from '@/core/theme/app_colors';
@@ -9,6 +9,7 @@ import { webNoOutline } from '@/core/widgets/fields/web_input_style';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { type TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 
+import { authStyles } from './auth_layout';
 import { passwordStrengthLevel, strengthLooks } from './auth_screen_rules';
 
 const accent = fixedColors.accent;
@@ -128,6 +129,11 @@ export function AuthDarkTextField({
   );
 }
 
+/** The "Adresse e-mail" field of the account forms. */
+export function AuthEmailField(props: Omit<AuthDarkTextFieldProps, 'hint' | 'icon' | 'keyboardType'>) {
+  return <AuthDarkTextField {...props} hint="Adresse e-mail" icon={Mail} keyboardType="email" />;
+}
+
 interface AuthDarkPasswordFieldProps {
   controller: TextController;
   hint: string;
@@ -172,6 +178,40 @@ export function AuthDarkPasswordField({
         </Pressable>
       }
     />
+  );
+}
+
+/** A new password with its strength bar, then its confirmation; "next" moves to the confirmation. */
+export function AuthNewPasswordFields({
+  password,
+  confirmation,
+  passwordFocus,
+}: {
+  password: TextController;
+  confirmation: TextController;
+  passwordFocus?: FocusHandle;
+}) {
+  const passwordText = useControllerText(password);
+  const confirmationFocus = useRef<TextInput | null>(null);
+  return (
+    <>
+      <AuthDarkPasswordField
+        controller={password}
+        hint="••••••••"
+        textInputAction="next"
+        focusNode={passwordFocus}
+        onSubmitted={() => confirmationFocus.current?.focus()}
+      />
+      <View style={authStyles.gap8} />
+      <AuthDarkStrengthBar password={passwordText} />
+      <View style={authStyles.gap12} />
+      <AuthDarkPasswordField
+        controller={confirmation}
+        hint="Confirmer le mot de passe"
+        textInputAction="done"
+        focusNode={confirmationFocus}
+      />
+    </>
   );
 }
 
@@ -252,6 +292,17 @@ export function AuthErrorBox({ message, icon: Icon }: { message: string; icon: L
         {message}
       </Text>
     </View>
+  );
+}
+
+/** The form's failure text, if any, in its box; `spaced` puts the usual gap above it. */
+export function AuthFormError({ message, spaced = true }: { message: string | null; spaced?: boolean }) {
+  if (message === null) return null;
+  return (
+    <>
+      {spaced ? <View style={authStyles.gap16} /> : null}
+      <AuthErrorBox icon={CircleAlert} message={message} />
+    </>
   );
 }
 

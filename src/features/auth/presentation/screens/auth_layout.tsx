@@ -1,5 +1,5 @@
 import { ArrowLeft, Car } from 'lucide-react-native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -20,18 +20,6 @@ import { useColors } from '@/core/theme/theme_context';
 export const LOGO_ASSET = require('../../../../../assets/kesmora-logo.webp');
 
 const accent = fixedColors.accent;
-
-/** False once the screen has gone: an answer that comes back later must not touch it. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 interface LogoProps {
   size: number;
@@ -185,6 +173,15 @@ export function FramedBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The framed back square where the reset screens put it, above their content. */
+export function FramedBackBar({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.backBar}>
+      <FramedBackButton onPress={onPress} />
+    </View>
+  );
+}
+
 export const authStyles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
@@ -200,6 +197,7 @@ const styles = StyleSheet.create({
   titleBlock: { marginBottom: 24 },
   line: { marginTop: 8 },
   linkLine: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  backBar: { marginTop: 12, marginBottom: 28 },
   backSquare: {
     width: 40,
     height: 40,

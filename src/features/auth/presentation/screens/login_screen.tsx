@@ -1,60 +1,43 @@
-import { CircleAlert, Mail } from 'lucide-react-native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo, pushTo } from '@/core/router/navigation';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { loginFailureMessage } from './auth_errors';
-import {
-  AuthLinkLine,
-  AuthPage,
-  AuthTitle,
-  LogoWordmark,
-  LogoZone,
-  authStyles,
-  useStillShown,
-} from './auth_layout';
-import { AuthDarkButton, AuthDarkPasswordField, AuthDarkTextField, AuthErrorBox } from './auth_dark_widgets';
+import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from './auth_layout';
+import { AuthDarkButton, AuthDarkPasswordField, AuthEmailField, AuthFormError } from './auth_dark_widgets';
 import { useAuthNotifier } from './use_auth_notifier';
 
 export function LoginScreen() {
   const notifier = useAuthNotifier();
-  const stillShown = useStillShown();
+  const action = useBusyAction();
   const email = useTextController();
   const password = useTextController();
   const passwordFocus = useRef<TextInput | null>(null);
   const emailText = useControllerText(email);
   const passwordText = useControllerText(password);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const submitting = useRef(false);
 
-  const canSubmit = emailText !== '' && passwordText !== '' && !busy;
+  const canSubmit = emailText !== '' && passwordText !== '' && !action.busy;
 
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.login(email.text.trim(), password.text);
-      if (stillShown()) pushTo('/auth/otp');
-    } catch (failure) {
-      if (stillShown()) setError(loginFailureMessage(failure));
-    } finally {
-      submitting.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    action.run(() => notifier.login(email.text.trim(), password.text), {
+      onDone: () => pushTo('/auth/otp'),
+      onFailure: (failure) => action.setError(loginFailureMessage(failure)),
+    });
 
   return (
     <AuthPage
       bottom={
         <>
-          <AuthDarkButton label="Se connecter" isLoading={busy} onPressed={canSubmit ? submit : undefined} />
+          <AuthDarkButton
+            label="Se connecter"
+            isLoading={action.busy}
+            onPressed={canSubmit ? submit : undefined}
+          />
           <AuthLinkLine
             lead="Pas encore de compte ? "
             action="Créer un compte"
@@ -69,11 +52,8 @@ export function LoginScreen() {
         fallback={<LogoWordmark iconSize={72} textSize={28} spacing={5} weight={800} />}
       />
       <AuthTitle title="Bon retour" line="Connecte-toi pour reprendre l'aventure." />
-      <AuthDarkTextField
+      <AuthEmailField
         controller={email}
-        hint="Adresse e-mail"
-        icon={Mail}
-        keyboardType="email"
         textInputAction="next"
         onEditingComplete={() => passwordFocus.current?.focus()}
       />
@@ -94,7 +74,7 @@ export function LoginScreen() {
           Mot de passe oublié ?
         </Text>
       </Pressable>
-      {error !== null ? <AuthErrorBox icon={CircleAlert} message={error} /> : null}
+      <AuthFormError message={action.error} spaced={false} />
     </AuthPage>
   );
 }

@@ -1,34 +1,27 @@
-import { CircleAlert, Mail, User as UserIcon } from 'lucide-react-native';
-import { useRef, useState } from 'react';
+import { User as UserIcon } from 'lucide-react-native';
+import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo } from '@/core/router/navigation';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
-import {
-  AuthLinkLine,
-  AuthPage,
-  AuthTitle,
-  LogoWordmark,
-  LogoZone,
-  authStyles,
-  useStillShown,
-} from './auth_layout';
+import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from './auth_layout';
 import {
   AuthDarkButton,
-  AuthDarkPasswordField,
-  AuthDarkStrengthBar,
   AuthDarkTextField,
-  AuthErrorBox,
+  AuthEmailField,
+  AuthFormError,
+  AuthNewPasswordFields,
 } from './auth_dark_widgets';
 import { PASSWORD_MISMATCH } from './auth_screen_rules';
 import { useAuthNotifier } from './use_auth_notifier';
 
 export function RegisterScreen() {
   const notifier = useAuthNotifier();
-  const stillShown = useStillShown();
+  const action = useBusyAction();
   const firstName = useTextController();
   const lastName = useTextController();
   const email = useTextController();
@@ -37,7 +30,6 @@ export function RegisterScreen() {
   const lastNameFocus = useRef<TextInput | null>(null);
   const emailFocus = useRef<TextInput | null>(null);
   const passwordFocus = useRef<TextInput | null>(null);
-  const confirmationFocus = useRef<TextInput | null>(null);
   const texts = [
     useControllerText(firstName),
     useControllerText(lastName),
@@ -45,34 +37,25 @@ export function RegisterScreen() {
     useControllerText(password),
     useControllerText(confirmation),
   ];
-  const passwordText = texts[3]!;
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const submitting = useRef(false);
 
-  const canSubmit = texts.every((t) => t !== '') && !busy;
+  const canSubmit = texts.every((t) => t !== '') && !action.busy;
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (action.isRunning()) return;
     if (password.text !== confirmation.text) {
-      setError(PASSWORD_MISMATCH);
+      action.setError(PASSWORD_MISMATCH);
       return;
     }
-    submitting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.register(email.text.trim(), firstName.text.trim(), lastName.text.trim(), password.text);
-      if (stillShown()) {
-        AppSnackbar.show({ message: 'Compte créé ! Connecte-toi.', type: AppSnackbarType.plain });
-        goTo('/auth/login');
-      }
-    } catch (failure) {
-      if (stillShown()) setError(friendlyErrorMessage(failure));
-    } finally {
-      submitting.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    await action.run(
+      () => notifier.register(email.text.trim(), firstName.text.trim(), lastName.text.trim(), password.text),
+      {
+        onDone: () => {
+          AppSnackbar.show({ message: 'Compte créé ! Connecte-toi.', type: AppSnackbarType.plain });
+          goTo('/auth/login');
+        },
+        onFailure: (failure) => action.setError(friendlyErrorMessage(failure)),
+      },
+    );
   };
 
   return (
@@ -81,7 +64,7 @@ export function RegisterScreen() {
         <>
           <AuthDarkButton
             label="Créer mon compte"
-            isLoading={busy}
+            isLoading={action.busy}
             onPressed={canSubmit ? submit : undefined}
           />
           <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => goTo('/auth/login')} />
@@ -115,38 +98,15 @@ export function RegisterScreen() {
         </View>
       </View>
       <View style={authStyles.gap12} />
-      <AuthDarkTextField
+      <AuthEmailField
         controller={email}
-        hint="Adresse e-mail"
-        icon={Mail}
-        keyboardType="email"
         textInputAction="next"
         focusNode={emailFocus}
         onEditingComplete={() => passwordFocus.current?.focus()}
       />
       <View style={authStyles.gap12} />
-      <AuthDarkPasswordField
-        controller={password}
-        hint="••••••••"
-        textInputAction="next"
-        focusNode={passwordFocus}
-        onSubmitted={() => confirmationFocus.current?.focus()}
-      />
-      <View style={authStyles.gap8} />
-      <AuthDarkStrengthBar password={passwordText} />
-      <View style={authStyles.gap12} />
-      <AuthDarkPasswordField
-        controller={confirmation}
-        hint="Confirmer le mot de passe"
-        textInputAction="done"
-        focusNode={confirmationFocus}
-      />
-      {error !== null ? (
-        <>
-          <View style={authStyles.gap16} />
-          <AuthErrorBox icon={CircleAlert} message={error} />
-        </>
-      ) : null}
+      <AuthNewPasswordFields password={password} confirmation={confirmation} passwordFocus={passwordFocus} />
+      <AuthFormError message={action.error} />
     </AuthPage>
   );
 }

@@ -1,0 +1,113 @@
+import { ArrowLeft } from 'lucide-react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import { AppButtonIcon, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { AppOTPRow } from '@/core/widgets/fields/app_otp_row';
+
+import { formatCountdown, maskEmail } from './auth_screen_rules';
+
+interface CodeVerificationFrameProps {
+  onBack: () => void;
+  /** The words before the masked address, and what follows it. */
+  sentTo: { lead: string; email: string | null; end?: string };
+  hasError: boolean;
+  onCompleted: (code: string) => void;
+  /** A red line under the code row, e.g. the count of refused codes. */
+  errorLine?: string | null;
+  seconds: number;
+  expiredText: string;
+  onResend: () => void;
+  isLoading?: boolean;
+  onVerify?: () => void;
+}
+
+/** The page shared by the two code screens: back, title, address, code row, countdown, "Vérifier". */
+export function CodeVerificationFrame({
+  onBack,
+  sentTo,
+  hasError,
+  onCompleted,
+  errorLine,
+  seconds,
+  expiredText,
+  onResend,
+  isLoading,
+  onVerify,
+}: CodeVerificationFrameProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: c.bgPage, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
+      <View style={styles.body}>
+        <AppButtonIcon
+          icon={<ArrowLeft size={20} color={c.textPrimary} />}
+          accessibilityLabel="Retour"
+          onPressed={onBack}
+        />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}
+        >
+          Vérification
+        </Text>
+        <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
+          {sentTo.lead}{' '}
+          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+            {maskEmail(sentTo.email ?? '')}
+          </Text>
+          {sentTo.end}
+        </Text>
+        <AppOTPRow hasError={hasError} onCompleted={onCompleted} />
+        {errorLine ? (
+          <Text
+            style={[styles.centred, styles.errorLine, textStyle({ size: 13, weight: 500, color: c.errorFg })]}
+          >
+            {errorLine}
+          </Text>
+        ) : null}
+        <View style={styles.countdown}>
+          {seconds > 0 ? (
+            <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
+              Renvoyer le code dans{' '}
+              <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
+                {formatCountdown(seconds)}
+              </Text>
+            </Text>
+          ) : (
+            <>
+              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>
+                {expiredText}
+              </Text>
+              <Pressable accessibilityRole="link" onPress={onResend} style={styles.resend} hitSlop={6}>
+                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+                  Renvoyer le code
+                </Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </View>
+      <AppButtonPrimary label="Vérifier" isLoading={isLoading} onPressed={onVerify} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24 },
+  body: { flex: 1 },
+  title: { marginTop: 24 },
+  line: { marginTop: 8, marginBottom: 32 },
+  centred: { textAlign: 'center' },
+  errorLine: { marginTop: 16 },
+  countdown: { marginTop: 28, alignItems: 'center' },
+  resend: { marginTop: 8, paddingVertical: 4 },
+});
