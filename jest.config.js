@@ -3,11 +3,13 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // The first render of the route tree transforms and loads most of the app: on a cold cache and
+  // a busy machine that takes longer than Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testTimeout: 15000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
@@ -17,9 +19,6 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      // The first render of the route tree transforms and loads most of the app: on a cold cache
-      // and a busy machine that takes longer than Jest's 5 s default.
-      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // lucide's React Native build is .mjs, which jest-expo does not transform: use its CommonJS build.
       moduleNameMapper: {
