@@ -59,7 +59,11 @@ describe('RegisterScreen', () => {
     fireEvent.press(createButton());
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('/auth/login'));
     expect(repository.calls).toEqual([['register', 'awa@kesmora.bj', 'Awa', 'Houngbo', 'abc']]);
-    expect(snackbar).toHaveBeenCalledWith({ message: 'Compte créé ! Connecte-toi.', type: 'plain' });
+    expect(snackbar).toHaveBeenCalledWith({
+      message: 'Compte créé ! Connecte-toi.',
+      type: 'plain',
+      durationMs: 4000,
+    });
     expect(store.get(authStatusProvider)).toBe(AuthStatus.unauthenticated);
     expect(store.get(pendingEmailProvider)).toBeNull();
   });

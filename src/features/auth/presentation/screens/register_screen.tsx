@@ -50,7 +50,11 @@ export function RegisterScreen() {
       () => notifier.register(email.text.trim(), firstName.text.trim(), lastName.text.trim(), password.text),
       {
         onDone: () => {
-          AppSnackbar.show({ message: 'Compte créé ! Connecte-toi.', type: AppSnackbarType.plain });
+          AppSnackbar.show({
+            message: 'Compte créé ! Connecte-toi.',
+            type: AppSnackbarType.plain,
+            durationMs: 4000,
+          });
           goTo('/auth/login');
         },
         onFailure: (failure) => action.setError(friendlyErrorMessage(failure)),
