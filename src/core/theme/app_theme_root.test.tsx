@@ -19,11 +19,6 @@ jest.mock('expo-router', () => {
   };
 });
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 const seen: string[] = [];
 
 function Counter() {

@@ -10,11 +10,6 @@ import {
 import { AppCardVehicle } from './app_card_vehicle';
 import { AppCardVehicleAdmin, VehicleAdminMenuAction } from './app_card_vehicle_admin';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 const slot = (minutes: number, effectivePrice: number): PricingSlotEntity => ({
   slotDurationMinutes: minutes,
   durationLabel: `${minutes} min`,

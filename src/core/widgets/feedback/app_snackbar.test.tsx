@@ -2,11 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { renderThemed } from '@/core/theme/theme_test_utils';
 import { AppSnackbar, AppSnackbarHost, AppSnackbarType, SNACKBAR_DURATION_MS } from './app_snackbar';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => AppSnackbar.hide());

@@ -4,11 +4,6 @@ import { renderThemed } from '@/core/theme/theme_test_utils';
 import { EmptyState } from './empty_state';
 import { ErrorState } from './error_state';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 describe('ErrorState', () => {
   it('shows its title, the message and a retry button', () => {
     const onRetry = jest.fn();

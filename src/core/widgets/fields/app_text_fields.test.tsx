@@ -6,11 +6,6 @@ import { AppTextFieldPassword } from './app_text_field_password';
 import { AppTextFieldSearch } from './app_text_field_search';
 import { InputFormatters, TextController } from './text_controller';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 describe('AppTextField', () => {
   it('writes each edit into the controller and reports it', () => {
     const controller = new TextController();

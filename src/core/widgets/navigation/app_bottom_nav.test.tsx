@@ -2,11 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderThemed } from '@/core/theme/theme_test_utils';
 import { AppBottomNavAdmin, AppBottomNavAgent, AppBottomNavClient } from './app_bottom_nav';
 
-// lucide's react-native build is ESM (.mjs), which the jest-expo transform skips; load its CJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`),
-);
-
 describe.each([
   ['client', AppBottomNavClient, ['Accueil', 'Catalogue', 'Réservations', 'Profil']],
   ['agent', AppBottomNavAgent, ["Aujourd'hui", 'Réservations', 'Flotte', 'Profil']],
