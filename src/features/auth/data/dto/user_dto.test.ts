@@ -32,6 +32,16 @@ describe('UserDto', () => {
     expect(dto.equals(UserDto.fromJson(record({ phone: null })))).toBe(false);
   });
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('an id that is %s reads as the text "null"', (_name, id) => {
+    const json: Record<string, unknown> = record({ id });
+    if (id === undefined) delete json.id;
+    expect(UserDto.fromJson(json).id).toBe('null');
+    expect(userDtoToDomain(UserDto.fromJson(json)).email).toBe('awa@kesmora.bj');
+  });
+
   it('defaults: no phone, not verified', () => {
     const { is_verified: _v, phone: _p, ...rest } = record();
     const dto = UserDto.fromJson(rest);

@@ -2,9 +2,9 @@ import {
   WireReadError,
   asObject,
   optBool,
+  optId,
   optString,
   parseIsoInstant,
-  reqId,
   reqString,
 } from '@/core/network/wire_readers';
 
@@ -26,7 +26,8 @@ export class UserDto {
   static fromJson(json: unknown): UserDto {
     const o = asObject(json);
     return new UserDto(
-      reqId(o, 'id'),
+      // Any value as its text; the id is not used, so a missing one reads as "null".
+      optId(o, 'id') ?? 'null',
       reqString(o, 'email'),
       reqString(o, 'first_name'),
       reqString(o, 'last_name'),
