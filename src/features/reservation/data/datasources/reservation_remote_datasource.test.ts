@@ -5,27 +5,12 @@ import { ReservationRepositoryImpl } from '@/features/reservation/data/repositor
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
 import { ReservationRemoteDataSource, type AdminReservationQuery } from './reservation_remote_datasource';
+import { reservationJson } from '@/features/reservation/testing/reservation_fixtures';
 
 const api = recordingServer();
 const repository = () => new ReservationRepositoryImpl(new ReservationRemoteDataSource(api.client()));
 
-const reservation = (id: string, status = 'pending') => ({
-  id,
-  reservation_code: `KSM-${id}`,
-  status,
-  vehicle: 'veh-001',
-  vehicle_detail: {
-    id: 'veh-001',
-    name: 'Quad Falcon 450',
-    type: 'gros_quad',
-    status: 'available',
-    capacity: 2,
-  },
-  start_time: '2026-01-05T08:00:00Z',
-  end_time: '2026-01-05T09:00:00Z',
-  created_at: '2026-01-04T18:12:45Z',
-  updated_at: '2026-01-04T18:20:00Z',
-});
+const reservation = reservationJson;
 
 describe('reservation queries', () => {
   it.each<[string, AdminReservationQuery | undefined, string]>([
