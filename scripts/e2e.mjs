@@ -1,12 +1,12 @@
 // Browser tests: build the web export once against a test backend on a free loopback port, serve
 // it, run Playwright, stop everything. Extra arguments go to `playwright test`.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { buildWeb, freePort, ROOT, startBackend } from './dev_stack.mjs';
 import { startStaticServer } from './serve_static.mjs';
 
-// Under dist/, which git and the linter leave alone.
-const outDir = join(ROOT, 'dist', 'e2e-web');
+// Under dist/, which git and the linter leave alone; E2E_OUT_DIR lets two runs build side by side.
+const outDir = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'e2e-web');
 const apiPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}/api`;
 
