@@ -23,6 +23,8 @@ const web = await startStaticServer({ dir: outDir, host, port: webPort });
 console.log('');
 console.log(`  App (web)      ${web.url}/`);
 console.log(`  Backend (API)  ${backend.apiUrl}/`);
+// The backend sends no e-mail: login and reset codes are read here.
+console.log(`  Codes (outbox) ${backend.apiUrl.replace(/\/api$/, '')}/__dev/outbox`);
 console.log('  Ctrl-C stops both.');
 console.log('');
 
