@@ -8,7 +8,7 @@ import {
 } from '@/features/waiver/presentation/widgets/signature_strokes';
 import { waiverContentHtml } from '../src/waivers/waiver_content';
 import { drawSignature, parseSignatureSvg, SignatureError } from '../src/waivers/waiver_pdf';
-import { backendClient } from '@/features/catalog/testing/backend_client';
+import { backendClient } from '@/test/backend_client';
 import { bookSlot, newClient } from './booking_helpers';
 import { testApp, type TestApp } from './helpers';
 

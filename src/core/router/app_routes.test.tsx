@@ -9,7 +9,7 @@ import { goTo, pushTo, replaceTo } from './navigation';
 import { rootNavigatorKey } from './root_navigator';
 import { AuthStatus, authStatusProvider } from './route_guards';
 import { matchRoute } from './route_table';
-import { focusedChain, settle, startAs } from './testing/app_harness';
+import { focusedChain, settle, startAs } from '@/test/render/app_harness';
 
 // The store runs on the driven push adapter; the native one is never called here.
 jest.mock('expo-notifications', () => ({}));
@@ -23,7 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Start-up hands over the store of fakes that `startAs` prepared.
 jest.mock('@/main', () => ({
-  startApp: () => jest.requireActual('@/core/router/testing/app_harness').harness.started,
+  startApp: () => jest.requireActual('@/test/render/app_harness').harness.started,
 }));
 
 const { client, agent, admin } = UserRole;

@@ -7,7 +7,7 @@ import { AppColorScheme } from './app_colors';
 import { AppThemeRoot } from './app_theme_root';
 import { useColors } from './theme_context';
 import { themeModeProvider } from './theme_mode_provider';
-import { testSafeArea } from './theme_test_utils';
+import { testSafeArea } from '@/test/render/theme_test_utils';
 
 // expo-router's navigation core is ESM that this Jest set-up does not transform; only its theme provider matters here.
 jest.mock('expo-router', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppButtonDestructive, AppButtonGhost, AppButtonPrimary, AppButtonSecondary } from './app_buttons';
 
 describe('AppButtonPrimary', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import {
   VehicleStatus,
   VehicleType,

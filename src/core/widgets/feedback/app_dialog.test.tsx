@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppDialog, AppDialogHost } from './app_dialog';
 
 afterEach(() => act(() => AppDialog.closeAll()));

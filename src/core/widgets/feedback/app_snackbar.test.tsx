@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppSnackbar, AppSnackbarHost, AppSnackbarType, SNACKBAR_DURATION_MS } from './app_snackbar';
 
 beforeEach(() => jest.useFakeTimers());

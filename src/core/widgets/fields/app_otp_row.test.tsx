@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppOTPRow } from './app_otp_row';
 
 type Step = ['type', number, string] | ['back', number];

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppTextField } from './app_text_field';
 import { AppTextFieldPassword } from './app_text_field_password';
 import { AppTextFieldSearch } from './app_text_field_search';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed } from '@/core/theme/theme_test_utils';
+import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppBottomNavAdmin, AppBottomNavAgent, AppBottomNavClient } from './app_bottom_nav';
 
 describe.each([

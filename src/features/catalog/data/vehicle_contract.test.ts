@@ -1,5 +1,5 @@
 import { appExceptionOf, UnauthorizedException } from '@/core/network/interceptors/error_interceptor';
-import { backendClient, pngFile, testApp, type TestApp } from '@/features/catalog/testing/backend_client';
+import { backendClient, pngFile, testApp, type TestApp } from '@/test/backend_client';
 
 import { VehicleRemoteDataSource } from './datasources/vehicle_remote_datasource';
 import { VehicleRepositoryImpl } from './repositories/vehicle_repository_impl';

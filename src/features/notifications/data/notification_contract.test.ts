@@ -1,4 +1,4 @@
-import { backendClient, testApp, type TestApp } from '@/features/catalog/testing/backend_client';
+import { backendClient, testApp, type TestApp } from '@/test/backend_client';
 
 import { bookSlot } from '../../../../backend/test/booking_helpers';
 

@@ -1,4 +1,4 @@
-import { backendClient, pngFile, testApp, type TestApp } from '@/features/catalog/testing/backend_client';
+import { backendClient, pngFile, testApp, type TestApp } from '@/test/backend_client';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 
 import { bookSlot } from '../../../../backend/test/booking_helpers';

@@ -1,5 +1,5 @@
 import { appExceptionOf, ConflictException } from '@/core/network/interceptors/error_interceptor';
-import { backendClient, testApp, type TestApp } from '@/features/catalog/testing/backend_client';
+import { backendClient, testApp, type TestApp } from '@/test/backend_client';
 import { VehicleRemoteDataSource } from '@/features/catalog/data/datasources/vehicle_remote_datasource';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { goTo, pushTo } from '@/core/router/navigation';
-import { failures } from '@/features/auth/test/fake_auth_repository';
-import { authTestStore, renderWithStore } from '@/features/auth/test/render_auth_screen';
+import { failures } from '@/test/fakes/fake_auth_repository';
+import { authTestStore, renderWithStore } from '@/test/render/render_auth_screen';
 
 import { pendingEmailProvider } from '../providers/auth_providers';
 import { LoginScreen } from './login_screen';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { goTo } from '@/core/router/navigation';
-import { authTestStore, renderWithStore } from '@/features/auth/test/render_auth_screen';
+import { authTestStore, renderWithStore } from '@/test/render/render_auth_screen';
 
 import { OnboardingScreen } from './onboarding_screen';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { goTo } from '@/core/router/navigation';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
-import { failures } from '@/features/auth/test/fake_auth_repository';
-import { authTestStore, renderWithStore } from '@/features/auth/test/render_auth_screen';
+import { failures } from '@/test/fakes/fake_auth_repository';
+import { authTestStore, renderWithStore } from '@/test/render/render_auth_screen';
 
 import { currentUserProvider, pendingEmailProvider } from '../providers/auth_providers';
 import { OtpScreen } from './otp_screen';

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { goTo } from '@/core/router/navigation';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
-import { failureOf } from '@/features/auth/test/fake_auth_repository';
-import { authTestStore, renderWithStore } from '@/features/auth/test/render_auth_screen';
+import { failureOf } from '@/test/fakes/fake_auth_repository';
+import { authTestStore, renderWithStore } from '@/test/render/render_auth_screen';
 import { ConflictException } from '@/core/network/interceptors/error_interceptor';
 
 import { pendingEmailProvider } from '../providers/auth_providers';

@@ -2,9 +2,9 @@ import { HttpResponse } from 'msw';
 
 import { VehicleRepositoryImpl } from '@/features/catalog/data/repositories/vehicle_repository_impl';
 import { VehicleType } from '@/features/catalog/domain/entities/vehicle';
-import { jsonBody, recordingServer } from '@/features/catalog/testing/recording_server';
+import { jsonBody, recordingServer } from '@/test/msw/server';
 
-import { describeFile } from './upload_file';
+import { describeFile } from '@/core/network/upload_file';
 import { VehicleRemoteDataSource } from './vehicle_remote_datasource';
 
 const api = recordingServer();

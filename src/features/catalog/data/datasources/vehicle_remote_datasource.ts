@@ -2,10 +2,10 @@ import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
 import { VehicleDto, VehiclePhotoDto } from '@/features/catalog/data/dto/vehicle_dto';
-import { asObject, optObjectList, readList, reqInstant } from '@/features/catalog/data/dto/wire';
+import { asObject, optObjectList, readList, reqInstant } from '@/core/network/wire';
 import type { AvailabilitySlot } from '@/features/catalog/domain/entities/vehicle';
 
-import { appendFile } from './upload_file';
+import { appendFile } from '@/core/network/upload_file';
 
 /** One call per REST operation on /vehicles/; failures of the client pass through unchanged. */
 export class VehicleRemoteDataSource {

@@ -16,8 +16,8 @@ import {
   reqInt,
   reqString,
   type JsonObject,
-} from './wire';
-import { frozenList, WireRecord, type WireFields } from './wire_record';
+} from '@/core/network/wire';
+import { frozenList, WireRecord, type WireFields } from '@/core/network/wire_record';
 
 const WIRE_TYPES: Record<VehicleType, string> = {
   petitQuad: 'petit_quad',

@@ -1,6 +1,6 @@
 import { NotFoundException, appExceptionOf } from '@/core/network/interceptors/error_interceptor';
 import { asyncValueOf, readNotifier } from '@/core/state';
-import { recordingServer, settle, testStore } from '@/features/catalog/testing/recording_server';
+import { recordingServer, settle, testStore } from '@/test/msw/server';
 import { VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
 import {

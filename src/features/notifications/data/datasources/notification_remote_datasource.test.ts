@@ -1,4 +1,4 @@
-import { recordingServer } from '@/features/catalog/testing/recording_server';
+import { recordingServer } from '@/test/msw/server';
 import { NotificationRepositoryImpl } from '@/features/notifications/data/repositories/notification_repository_impl';
 
 import { NotificationRemoteDataSource } from './notification_remote_datasource';

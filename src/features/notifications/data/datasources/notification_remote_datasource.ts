@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { asObject, reqInt, reqObjectList } from '@/features/catalog/data/dto/wire';
+import { asObject, reqInt, reqObjectList } from '@/core/network/wire';
 import { NotificationDto } from '@/features/notifications/data/dto/notification_dto';
 
 export interface NotificationListResult {

@@ -5,8 +5,8 @@ import {
   reqInstant,
   reqString,
   type JsonObject,
-} from '@/features/catalog/data/dto/wire';
-import { WireRecord, type WireFields } from '@/features/catalog/data/dto/wire_record';
+} from '@/core/network/wire';
+import { WireRecord, type WireFields } from '@/core/network/wire_record';
 import type { AppNotification, JsonValue } from '@/features/notifications/domain/entities/app_notification';
 
 /** A frozen copy, so the record's map cannot be changed through the answer it came from. */

@@ -1,4 +1,4 @@
-import { recordingServer } from '@/features/catalog/testing/recording_server';
+import { recordingServer } from '@/test/msw/server';
 import { RentalPhotoRepositoryImpl } from '@/features/rental/data/repositories/rental_photo_repository_impl';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { appendFile } from '@/features/catalog/data/datasources/upload_file';
-import { finiteRealText } from '@/features/catalog/data/dto/real_text';
-import { asObject, optObjectList } from '@/features/catalog/data/dto/wire';
+import { appendFile } from '@/core/network/upload_file';
+import { finiteRealText } from '@/core/network/real_text';
+import { asObject, optObjectList } from '@/core/network/wire';
 import { RentalPhotoDto } from '@/features/rental/data/dto/rental_photo_dto';
 
 export interface RentalPhotoRecords {

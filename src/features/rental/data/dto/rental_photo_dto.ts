@@ -4,8 +4,8 @@ import {
   reqInstant,
   reqString,
   type JsonObject,
-} from '@/features/catalog/data/dto/wire';
-import { WireRecord, type WireFields } from '@/features/catalog/data/dto/wire_record';
+} from '@/core/network/wire';
+import { WireRecord, type WireFields } from '@/core/network/wire_record';
 import type { RentalPhoto } from '@/features/rental/domain/entities/rental_photo';
 
 export class RentalPhotoDto extends WireRecord {

@@ -1,5 +1,5 @@
 import { readNotifier } from '@/core/state';
-import { recordingServer, settle, testStore } from '@/features/catalog/testing/recording_server';
+import { recordingServer, settle, testStore } from '@/test/msw/server';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 
 import { rentalPhotoActionsProvider, rentalPhotosProvider } from './rental_photo_provider';

@@ -1,11 +1,11 @@
 import { HttpResponse } from 'msw';
 
-import { recordingServer } from '@/features/catalog/testing/recording_server';
+import { recordingServer } from '@/test/msw/server';
 import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
 import { ReservationRemoteDataSource, type AdminReservationQuery } from './reservation_remote_datasource';
-import { reservationJson } from '@/features/reservation/testing/reservation_fixtures';
+import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 
 const api = recordingServer();
 const repository = () => new ReservationRepositoryImpl(new ReservationRemoteDataSource(api.client()));

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { finiteRealText } from '@/features/catalog/data/dto/real_text';
-import { asObject, readList, type JsonObject } from '@/features/catalog/data/dto/wire';
+import { finiteRealText } from '@/core/network/real_text';
+import { asObject, readList, type JsonObject } from '@/core/network/wire';
 
 export interface CreateReservationArgs {
   vehicleId: string;

@@ -10,8 +10,8 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from '@/features/catalog/data/dto/wire';
-import { WireRecord, type WireFields } from '@/features/catalog/data/dto/wire_record';
+} from '@/core/network/wire';
+import { WireRecord, type WireFields } from '@/core/network/wire_record';
 import {
   ReservationStatus,
   type Reservation,

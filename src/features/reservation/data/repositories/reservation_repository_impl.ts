@@ -1,4 +1,4 @@
-import { lenientDecimal, optBool, optInstant, type JsonObject } from '@/features/catalog/data/dto/wire';
+import { lenientDecimal, optBool, optInstant, type JsonObject } from '@/core/network/wire';
 import { ReservationDto, withoutAbsent } from '@/features/reservation/data/dto/reservation_dto';
 import type {
   AdminReservationQuery,

@@ -7,7 +7,7 @@ import {
 } from '@/core/network/interceptors/error_interceptor';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { readNotifier, resetSignedInState } from '@/core/state';
-import { fakeToday, recordingServer, settle, testStore } from '@/features/catalog/testing/recording_server';
+import { fakeToday, recordingServer, settle, testStore } from '@/test/msw/server';
 import { vehicleAvailabilityProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
@@ -26,7 +26,7 @@ import {
   reservationDetailProvider,
   todayReservationsProvider,
 } from './reservation_provider';
-import { reservationJson } from '@/features/reservation/testing/reservation_fixtures';
+import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 
 const api = recordingServer();
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { asObject, type JsonObject } from '@/features/catalog/data/dto/wire';
+import { asObject, type JsonObject } from '@/core/network/wire';
 import { WaiverDto } from '@/features/waiver/data/dto/waiver_dto';
 
 export interface WaiverIdentity {

@@ -7,8 +7,8 @@ import {
   reqInstant,
   reqString,
   type JsonObject,
-} from '@/features/catalog/data/dto/wire';
-import { WireRecord, type WireFields } from '@/features/catalog/data/dto/wire_record';
+} from '@/core/network/wire';
+import { WireRecord, type WireFields } from '@/core/network/wire_record';
 import { withoutAbsent } from '@/features/reservation/data/dto/reservation_dto';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 

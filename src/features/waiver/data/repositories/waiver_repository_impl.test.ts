@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import { jsonBody, recordingServer } from '@/features/catalog/testing/recording_server';
+import { jsonBody, recordingServer } from '@/test/msw/server';
 import { WaiverRemoteDataSource } from '@/features/waiver/data/datasources/waiver_remote_datasource';
 
 import { WaiverRepositoryImpl } from './waiver_repository_impl';

@@ -1,4 +1,4 @@
-import { optInstant, optString, reqString, type JsonObject } from '@/features/catalog/data/dto/wire';
+import { optInstant, optString, reqString, type JsonObject } from '@/core/network/wire';
 import type {
   SignWaiverArgs,
   WaiverIdentity,

@@ -1,4 +1,4 @@
-import { realText } from '@/features/catalog/data/dto/real_text';
+import { realText } from '@/core/network/real_text';
 
 /** A point in the pad's own coordinates (logical pixels, origin top-left, y downwards). */
 export interface SignaturePoint {

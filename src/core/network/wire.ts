@@ -9,7 +9,7 @@ import {
   optObjectList,
   readList as readStrictList,
   type JsonObject,
-} from '@/core/network/wire_readers';
+} from './wire_readers';
 
 export {
   asObject,
@@ -29,7 +29,7 @@ export {
   reqString,
   WireReadError,
   type JsonObject,
-} from '@/core/network/wire_readers';
+} from './wire_readers';
 
 /** Any JSON value as its text (ids, the client); missing or null gives undefined. */
 export const optAnyText = optId;

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppTheme, type AppThemeData } from './app_theme';
-import { AppThemeContext } from './theme_context';
+import { AppTheme, type AppThemeData } from '@/core/theme/app_theme';
+import { AppThemeContext } from '@/core/theme/theme_context';
 
 export const testSafeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -8,7 +8,7 @@ import { createApiClient } from '@/core/network/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage';
 import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
 
-import { pngBytes, testApp, type TestApp } from '../../../../backend/test/helpers';
+import { pngBytes, testApp, type TestApp } from '../../backend/test/helpers';
 
 export { testApp, type TestApp };
 

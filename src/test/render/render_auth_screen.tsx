@@ -9,7 +9,7 @@ import { FakeBoxStore } from '@/test/fakes/fake_box_store';
 import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
 import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
 
-import { FakeAuthRepository } from './fake_auth_repository';
+import { FakeAuthRepository } from '@/test/fakes/fake_auth_repository';
 
 // The store's default adapters load native modules that Jest does not have; the fakes replace them.
 jest.mock('@react-native-async-storage/async-storage', () =>
