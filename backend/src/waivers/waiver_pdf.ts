@@ -21,9 +21,97 @@ const NUMBER = /[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/y;
 const SEPARATORS = /[\s,]*/y;
 const COMMAND = /[MmLlHhVvCcSsQqTtAaZz]/y;
 
-function attr(tag: string, name: string): string | undefined {
-  const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i').exec(tag);
-  return m ? (m[1] ?? m[2]) : undefined;
+/** One start tag of the SVG: its name and attributes, both lower-cased names. */
+interface SvgTag {
+  name: string;
+  attrs: Map<string, string>;
+}
+
+const NAME_START = /[A-Za-z_:]/;
+const NAME_CHAR = /[-A-Za-z0-9_:.]/;
+const SPACE = /[ \t\r\n]/;
+
+const malformed = (what: string) => new SignatureError(`La signature est illisible (${what}).`);
+
+/**
+ * The start tags of an SVG text, read in one pass: every character is looked at a bounded number
+ * of times, so a hostile text costs as much as its length. Anything that is not well-formed markup
+ * is refused.
+ */
+export function svgTags(svg: string): SvgTag[] {
+  const tags: SvgTag[] = [];
+  const n = svg.length;
+  const skipTo = (needle: string, from: number, what: string): number => {
+    const at = svg.indexOf(needle, from);
+    if (at < 0) throw malformed(what);
+    return at + needle.length;
+  };
+  const readName = (from: number): number => {
+    let j = from;
+    if (j >= n || !NAME_START.test(svg[j] as string)) return from;
+    j++;
+    while (j < n && NAME_CHAR.test(svg[j] as string)) j++;
+    return j;
+  };
+  const skipSpace = (from: number): number => {
+    let j = from;
+    while (j < n && SPACE.test(svg[j] as string)) j++;
+    return j;
+  };
+
+  let i = 0;
+  for (;;) {
+    const lt = svg.indexOf('<', i);
+    if (lt < 0) return tags;
+    if (svg.startsWith('<!--', lt)) {
+      i = skipTo('-->', lt + 4, 'commentaire non fermé');
+    } else if (svg.startsWith('<![CDATA[', lt)) {
+      i = skipTo(']]>', lt + 9, 'section non fermée');
+    } else if (svg.startsWith('<?', lt)) {
+      i = skipTo('?>', lt + 2, 'instruction non fermée');
+    } else if (svg.startsWith('<!', lt)) {
+      i = skipTo('>', lt + 2, 'déclaration non fermée');
+    } else if (svg[lt + 1] === '/') {
+      const end = readName(lt + 2);
+      if (end === lt + 2) throw malformed('balise fermante invalide');
+      const close = skipSpace(end);
+      if (svg[close] !== '>') throw malformed('balise fermante invalide');
+      i = close + 1;
+    } else {
+      const end = readName(lt + 1);
+      if (end === lt + 1) throw malformed('balise invalide');
+      const tag: SvgTag = { name: svg.slice(lt + 1, end).toLowerCase(), attrs: new Map() };
+      let j = end;
+      for (;;) {
+        const afterSpace = skipSpace(j);
+        if (afterSpace >= n) throw malformed('balise non fermée');
+        if (svg[afterSpace] === '>') {
+          j = afterSpace + 1;
+          break;
+        }
+        if (svg.startsWith('/>', afterSpace)) {
+          j = afterSpace + 2;
+          break;
+        }
+        if (afterSpace === j) throw malformed('attribut invalide');
+        const nameEnd = readName(afterSpace);
+        if (nameEnd === afterSpace) throw malformed('attribut invalide');
+        const eq = skipSpace(nameEnd);
+        if (svg[eq] !== '=') throw malformed('attribut sans valeur');
+        const open = skipSpace(eq + 1);
+        const quote = svg[open];
+        if (quote !== '"' && quote !== "'") throw malformed('valeur sans guillemets');
+        const valueEnd = svg.indexOf(quote, open + 1);
+        if (valueEnd < 0) throw malformed('valeur non fermée');
+        const valueText = svg.slice(open + 1, valueEnd);
+        if (valueText.includes('<')) throw malformed('valeur invalide');
+        tag.attrs.set(svg.slice(afterSpace, nameEnd).toLowerCase(), valueText);
+        j = valueEnd + 1;
+      }
+      tags.push(tag);
+      i = j;
+    }
+  }
 }
 
 function numbersOf(text: string, what: string): number[] {
@@ -216,25 +304,23 @@ export function parsePathData(d: string): Point[][] {
  * "line" element. Anything that does not parse is refused rather than guessed at.
  */
 export function parseSignatureSvg(svg: string): SignatureDrawing {
-  const root = /<svg\b([^>]*)>/i.exec(svg);
+  const tags = svgTags(svg);
+  const root = tags.find((t) => t.name === 'svg');
   if (!root) throw new SignatureError('La signature doit être un document SVG.');
-  const rootTag = ` ${root[1] ?? ''}`;
 
   const strokes: Point[][] = [];
-  for (const m of svg.matchAll(/<(path|polyline|polygon|line)\b([^>]*)>/gi)) {
-    const name = (m[1] ?? '').toLowerCase();
-    const tag = ` ${m[2] ?? ''}`;
+  for (const { name, attrs } of tags) {
     if (name === 'path') {
-      const d = attr(tag, 'd');
+      const d = attrs.get('d');
       if (d !== undefined) strokes.push(...parsePathData(d));
     } else if (name === 'line') {
-      const n = ['x1', 'y1', 'x2', 'y2'].map((a) => numbersOf(attr(tag, a) ?? '0', 'ligne')[0] ?? 0);
+      const n = ['x1', 'y1', 'x2', 'y2'].map((a) => numbersOf(attrs.get(a) ?? '0', 'ligne')[0] ?? 0);
       strokes.push([
         { x: n[0] ?? 0, y: n[1] ?? 0 },
         { x: n[2] ?? 0, y: n[3] ?? 0 },
       ]);
-    } else {
-      const nums = numbersOf(attr(tag, 'points') ?? '', 'points');
+    } else if (name === 'polyline' || name === 'polygon') {
+      const nums = numbersOf(attrs.get('points') ?? '', 'points');
       if (nums.length % 2 !== 0) throw new SignatureError('La signature est illisible (points incomplets).');
       const pts: Point[] = [];
       for (let k = 0; k < nums.length; k += 2) pts.push({ x: nums[k] as number, y: nums[k + 1] as number });
@@ -248,11 +334,11 @@ export function parseSignatureSvg(svg: string): SignatureDrawing {
   const drawn = strokes.filter((s) => s.length >= 2);
   if (drawn.length === 0) throw new SignatureError('La signature est vide : trace-la avant de signer.');
 
-  return { viewBox: viewBoxOf(rootTag, drawn), strokes: drawn };
+  return { viewBox: viewBoxOf(root.attrs, drawn), strokes: drawn };
 }
 
-function viewBoxOf(rootTag: string, strokes: Point[][]): SignatureDrawing['viewBox'] {
-  const vb = attr(rootTag, 'viewBox');
+function viewBoxOf(attrs: Map<string, string>, strokes: Point[][]): SignatureDrawing['viewBox'] {
+  const vb = attrs.get('viewbox');
   if (vb !== undefined) {
     const n = numbersOf(vb, 'viewBox');
     if (n.length !== 4 || (n[2] as number) <= 0 || (n[3] as number) <= 0) {
@@ -261,7 +347,7 @@ function viewBoxOf(rootTag: string, strokes: Point[][]): SignatureDrawing['viewB
     return { x: n[0] as number, y: n[1] as number, width: n[2] as number, height: n[3] as number };
   }
   const size = (name: string) => {
-    const raw = attr(rootTag, name)?.replace(/px$/i, '');
+    const raw = attrs.get(name)?.replace(/px$/i, '');
     const n = raw === undefined ? NaN : Number(raw);
     return Number.isFinite(n) && n > 0 ? n : undefined;
   };
