@@ -38,7 +38,7 @@ export async function submitLogin(
 ): Promise<void> {
   if (!opened) await openLogin(page);
   await shown(page.getByLabel('Adresse e-mail')).fill(email);
-  await shown(page.getByLabel('••••••••')).fill(password);
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill(password);
   await shown(page.getByRole('button', { name: 'Se connecter' })).click();
 }
 

@@ -57,7 +57,7 @@ test.describe('login by e-mailed code', () => {
     await openLogin(page);
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await shown(page.getByLabel('Adresse e-mail')).fill(ACCOUNTS.client.email);
-    await shown(page.getByLabel('••••••••')).fill(ACCOUNTS.client.password);
+    await shown(page.getByLabel('Mot de passe', { exact: true })).fill(ACCOUNTS.client.password);
     await shown(page.getByRole('button', { name: 'Se connecter' })).click();
     await expect(
       page.getByText('Pas de connexion internet. Vérifie ton wifi ou tes données mobiles et réessaie.'),

@@ -19,7 +19,7 @@ test('a forgotten password is replaced, then the new one logs in', async ({ page
   await typeCode(page, otherCode(code));
   await shown(page.getByRole('button', { name: 'Vérifier' })).click();
   await expectOnPath(page, '/auth/forgot-password/reset');
-  await shown(page.getByLabel('••••••••')).fill(newPassword);
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill(newPassword);
   await shown(page.getByLabel('Confirmer le mot de passe')).fill(newPassword);
   await shown(page.getByRole('button', { name: 'Réinitialiser' })).click();
   await expect(page.getByRole('alert').filter({ hasText: /code/i })).toBeVisible();
@@ -29,7 +29,7 @@ test('a forgotten password is replaced, then the new one logs in', async ({ page
   await typeCode(page, code);
   await shown(page.getByRole('button', { name: 'Vérifier' })).click();
   await expectOnPath(page, '/auth/forgot-password/reset');
-  await shown(page.getByLabel('••••••••')).fill(newPassword);
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill(newPassword);
   await shown(page.getByLabel('Confirmer le mot de passe')).fill(newPassword);
   await shown(page.getByRole('button', { name: 'Réinitialiser' })).click();
 

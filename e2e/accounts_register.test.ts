@@ -8,7 +8,7 @@ test('a visitor registers, then logs in with the e-mailed code as a client', asy
   await shown(page.getByLabel('Prénom')).fill('Nadia');
   await shown(page.getByLabel('Nom', { exact: true })).fill('Agossou');
   await shown(page.getByLabel('Adresse e-mail')).fill(`  ${email} `);
-  await shown(page.getByLabel('••••••••')).fill(password);
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill(password);
   await expect(page.getByText('Fort', { exact: true })).toBeVisible();
   await shown(page.getByLabel('Confirmer le mot de passe')).fill(password);
   await shown(page.getByRole('button', { name: 'Créer mon compte' })).click();
@@ -18,7 +18,7 @@ test('a visitor registers, then logs in with the e-mailed code as a client', asy
   expect((await sessionTokens(page)).access).toBeNull();
 
   await shown(page.getByLabel('Adresse e-mail')).fill(email);
-  await shown(page.getByLabel('••••••••')).fill(password);
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill(password);
   await shown(page.getByRole('button', { name: 'Se connecter' })).click();
   await expectOnPath(page, '/auth/otp');
   await typeCode(page, await lastCodeFor(request, email));
@@ -32,7 +32,7 @@ test('an e-mail already registered shows the server refusal', async ({ page }) =
   await shown(page.getByLabel('Prénom')).fill('Awa');
   await shown(page.getByLabel('Nom', { exact: true })).fill('Houngbo');
   await shown(page.getByLabel('Adresse e-mail')).fill('client@kesmora.bj');
-  await shown(page.getByLabel('••••••••')).fill('Plage-Lorvane-7');
+  await shown(page.getByLabel('Mot de passe', { exact: true })).fill('Plage-Lorvane-7');
   await shown(page.getByLabel('Confirmer le mot de passe')).fill('Plage-Lorvane-7');
   await shown(page.getByRole('button', { name: 'Créer mon compte' })).click();
   await expect(page.getByText('Un compte existe déjà avec cet e-mail.')).toBeVisible();

@@ -1,6 +1,20 @@
-import { ArrowRight, CircleAlert, Eye, EyeOff, Lock, Mail, type LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Lock from 'lucide-react-native/icons/lock';
+import Mail from 'lucide-react-native/icons/mail';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { argb, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -29,6 +43,8 @@ interface AuthDarkTextFieldProps {
   /** Replaces the action key's default behaviour when given. */
   onEditingComplete?: () => void;
   focusNode?: FocusHandle;
+  /** Read by screen readers; the hint when absent. */
+  label?: string;
 }
 
 interface FieldFrameOptions {
@@ -42,6 +58,12 @@ interface FieldFrameOptions {
   focusNode?: FocusHandle;
   keyboardType: AuthKeyboard;
   hidden?: boolean;
+  /** What a screen reader announces; the hint may be only bullets. */
+  label: string;
+  /** What a password manager may fill the field with. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Off for e-mail and passwords, whose words are no dictionary's. */
+  autoCorrect?: boolean;
 }
 
 function FieldFrame({
@@ -55,6 +77,9 @@ function FieldFrame({
   focusNode,
   keyboardType,
   hidden = false,
+  label,
+  autoComplete,
+  autoCorrect = true,
 }: FieldFrameOptions) {
   const c = useColors();
   const text = useControllerText(controller);
@@ -89,13 +114,15 @@ function FieldFrame({
         submitBehavior={onEditingComplete ? 'submit' : 'blurAndSubmit'}
         placeholder={hint}
         placeholderTextColor={c.textHint}
-        accessibilityLabel={hint}
+        accessibilityLabel={label}
         keyboardType={keyboardType === 'email' ? 'email-address' : 'default'}
         inputMode={keyboardType === 'email' ? 'email' : 'text'}
         returnKeyType={textInputAction}
         secureTextEntry={hidden}
         autoCapitalize="none"
-        autoCorrect
+        autoCorrect={autoCorrect}
+        spellCheck={autoCorrect}
+        autoComplete={autoComplete}
         cursorColor={accent}
         selectionColor={accent}
         style={[styles.input, webNoOutline, textStyle({ size: 15, color: c.textPrimary })]}
@@ -114,11 +141,16 @@ export function AuthDarkTextField({
   onChanged,
   onEditingComplete,
   focusNode,
+  label = hint,
 }: AuthDarkTextFieldProps) {
+  const email = keyboardType === 'email';
   return (
     <FieldFrame
       controller={controller}
       hint={hint}
+      label={label}
+      autoComplete={email ? 'email' : undefined}
+      autoCorrect={!email}
       leading={icon}
       keyboardType={keyboardType}
       textInputAction={textInputAction}
@@ -142,6 +174,10 @@ interface AuthDarkPasswordFieldProps {
   focusNode?: FocusHandle;
   /** The "next" key's move to the following field (React Native has no automatic one). */
   onSubmitted?: () => void;
+  /** Read by screen readers in place of the bullets of the hint. */
+  label?: string;
+  /** The password of the account (login) or one being chosen (registration, reset). */
+  purpose?: 'current' | 'new';
 }
 
 export function AuthDarkPasswordField({
@@ -151,6 +187,8 @@ export function AuthDarkPasswordField({
   onChanged,
   focusNode,
   onSubmitted,
+  label = 'Mot de passe',
+  purpose = 'current',
 }: AuthDarkPasswordFieldProps) {
   const c = useColors();
   const [hidden, setHidden] = useState(true);
@@ -159,6 +197,9 @@ export function AuthDarkPasswordField({
     <FieldFrame
       controller={controller}
       hint={hint}
+      label={label}
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      autoCorrect={false}
       leading={Lock}
       keyboardType="text"
       textInputAction={textInputAction}
@@ -198,6 +239,7 @@ export function AuthNewPasswordFields({
       <AuthDarkPasswordField
         controller={password}
         hint="••••••••"
+        purpose="new"
         textInputAction="next"
         focusNode={passwordFocus}
         onSubmitted={() => confirmationFocus.current?.focus()}
@@ -208,6 +250,8 @@ export function AuthNewPasswordFields({
       <AuthDarkPasswordField
         controller={confirmation}
         hint="Confirmer le mot de passe"
+        label="Confirmer le mot de passe"
+        purpose="new"
         textInputAction="done"
         focusNode={confirmationFocus}
       />
@@ -312,6 +356,8 @@ const styles = StyleSheet.create({
   trailing: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise and pushes the trailing control out.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 12,
     paddingVertical: 0,

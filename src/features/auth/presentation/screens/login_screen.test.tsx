@@ -20,7 +20,7 @@ const submitButton = () => screen.getByRole('button', { name: 'Se connecter' });
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Adresse e-mail'), email);
-  fireEvent.changeText(screen.getByLabelText('••••••••'), password);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 }
 
 describe('LoginScreen', () => {

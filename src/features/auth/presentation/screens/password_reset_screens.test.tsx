@@ -89,7 +89,7 @@ describe('ForgotPasswordResetScreen', () => {
   }
 
   function typePasswords(password: string, confirmation: string) {
-    fireEvent.changeText(screen.getByLabelText('••••••••'), password);
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
     fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), confirmation);
   }
 

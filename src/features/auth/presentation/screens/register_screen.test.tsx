@@ -33,7 +33,7 @@ function fill(values: {
     ['Prénom', values.first],
     ['Nom', values.last],
     ['Adresse e-mail', values.email],
-    ['••••••••', values.password],
+    ['Mot de passe', values.password],
     ['Confirmer le mot de passe', values.confirmation],
   ];
   for (const [label, value] of fields)
