@@ -30,4 +30,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // lucide's index pulls its whole icon set (about 1.5 MB) into the bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['lucide-react-native', 'lucide-react-native/icons'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: "Import each icon alone: import Car from 'lucide-react-native/icons/car'.",
+          })),
+        },
+      ],
+    },
+  },
 ]);

@@ -24,6 +24,7 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
       },
       setupFiles: ['<rootDir>/src/test/setup_components.ts'],
       transformIgnorePatterns: [

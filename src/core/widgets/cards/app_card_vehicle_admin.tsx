@@ -1,4 +1,5 @@
-import { Car, EllipsisVertical } from 'lucide-react-native';
+import Car from 'lucide-react-native/icons/car';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';

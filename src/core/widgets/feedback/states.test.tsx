@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CalendarX } from 'lucide-react-native';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
 import { renderThemed } from '@/test/render/theme_test_utils';
 import { EmptyState } from './empty_state';
 import { ErrorState } from './error_state';

@@ -1,15 +1,13 @@
-import {
-  CalendarCheck,
-  CalendarDays,
-  Car,
-  ClipboardList,
-  House,
-  LayoutDashboard,
-  LayoutGrid,
-  User,
-  Users,
-  type LucideIcon,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Car from 'lucide-react-native/icons/car';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import House from 'lucide-react-native/icons/house';
+import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

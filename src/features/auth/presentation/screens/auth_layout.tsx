@@ -1,4 +1,5 @@
-import { ArrowLeft, Car } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Car from 'lucide-react-native/icons/car';
 import { type ReactNode, useState } from 'react';
 import {
   Image,

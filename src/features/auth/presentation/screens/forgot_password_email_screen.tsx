@@ -1,4 +1,4 @@
-import { Lock } from 'lucide-react-native';
+import Lock from 'lucide-react-native/icons/lock';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';

@@ -1,4 +1,7 @@
-import { CalendarCheck, History, Signature, type LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
+import History from 'lucide-react-native/icons/history';
+import Signature from 'lucide-react-native/icons/signature';
 import { useRef, useState } from 'react';
 import {
   Animated,

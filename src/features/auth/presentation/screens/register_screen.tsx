@@ -1,4 +1,4 @@
-import { User as UserIcon } from 'lucide-react-native';
+import UserIcon from 'lucide-react-native/icons/user';
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 

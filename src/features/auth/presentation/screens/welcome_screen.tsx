@@ -1,4 +1,7 @@
-import { BadgeCheck, Camera, Zap, type LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import BadgeCheck from 'lucide-react-native/icons/badge-check';
+import Camera from 'lucide-react-native/icons/camera';
+import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
