@@ -10,7 +10,7 @@ import { modules as defaultModules } from './modules';
 import type { Settings } from './settings';
 
 export interface CreateAppOptions {
-  /** Clock in epoch ms; defaults to Date.now. */
+  /** Running clock in epoch ms, used while nothing pins it; defaults to Date.now. */
   now?: () => number;
   /** 'always' drops and recreates every table then seeds; 'if-empty' seeds a new database only. */
   seed?: 'always' | 'if-empty' | 'never';
@@ -36,10 +36,15 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
   createSchema();
 
   const outbox: OutboxEntry[] = [];
+  const running = options.now ?? (() => Date.now());
+  let pinned: number | null = null;
   const ctx: AppContext = {
     db,
     settings,
-    now: options.now ?? (() => Date.now()),
+    now: () => pinned ?? running(),
+    pinClock(at) {
+      pinned = at;
+    },
     outbox,
     sendMail(entry) {
       outbox.push(entry);

@@ -29,8 +29,10 @@ export interface OutboxEntry {
 export interface AppContext {
   db: DB;
   settings: Settings;
-  /** Current time in epoch ms; tests move it forward. */
+  /** Current time in epoch ms: the one clock every time-based rule reads. */
   now(): number;
+  /** Pins the clock at an instant (epoch ms); null goes back to the running clock. */
+  pinClock(at: number | null): void;
   outbox: OutboxEntry[];
   sendMail(entry: OutboxEntry): void;
   /** Wipes every table and runs every module's seed again. */

@@ -148,11 +148,19 @@ export const field = {
   },
 };
 
-const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+const ISO_WITH_ZONE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Date parsing rolls "02-30" over to March and "24:00" to the next day: the fields must exist as written. */
+function realWallClock(m: RegExpExecArray): boolean {
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number) as number[];
+  const t = new Date(Date.UTC(y!, mo! - 1, d!, h!, mi!));
+  return t.getUTCMonth() === mo! - 1 && t.getUTCDate() === d && t.getUTCHours() === h;
+}
 
 export function parseInstant(text: string, key: string): Date {
   const d = new Date(text);
-  if (!ISO_WITH_ZONE.test(text) || Number.isNaN(d.getTime())) {
+  const m = ISO_WITH_ZONE.exec(text);
+  if (!m || !realWallClock(m) || Number.isNaN(d.getTime())) {
     throw invalid(key, 'doit être une date ISO-8601 avec fuseau (par exemple 2026-01-05T08:00:00.000Z)');
   }
   return d;

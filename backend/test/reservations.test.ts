@@ -94,6 +94,7 @@ describe('booking', () => {
 
   it.each([
     ['a start without a zone', { start_time: '2026-01-05T11:00:00' }, 400],
+    ['a start on a day the calendar does not have', { start_time: '2026-02-30T11:00:00.000Z' }, 400],
     ['a duration the vehicle does not offer', { slot_duration_minutes: 45 }, 400],
     ['a start before opening', { start_time: '2026-01-05T06:00:00.000Z' }, 400],
     ['an end after closing', { start_time: '2026-01-05T16:30:00.000Z' }, 400],

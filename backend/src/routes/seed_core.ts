@@ -42,7 +42,32 @@ export const SEED_GUESTS = [
   { name: 'Parfait Akakpo', phone: '+229 90 12 34 56' },
 ] as const;
 
-/** Reservation codes the browser tests can rely on. */
+/**
+ * Fixed codes of the reservations placed by hand, so a test can name them whatever the rows before
+ * them; times are WAT, on the seeded day (the WAT day of the clock at seeding) or around it.
+ *
+ * | code      | when               | who, vehicle                           | status    | waiver   |
+ * |-----------|--------------------|----------------------------------------|-----------|----------|
+ * | KSM-TER01 | today 08:30, 60'   | Hélène Agbo, Sable 300 (ridden 72')    | completed | signed   |
+ * | KSM-TER02 | today 09:00, 60'   | Fifamè Zinsou (guest), Buggy Harmattan | completed | signed   |
+ * | KSM-RUN01 | started now − 40'  | Jean-Baptiste Gbaguidi, Dune 520, 60'  | active    | signed   |
+ * | KSM-ANN01 | today 11:00, 30'   | Mariam Adéoti, Kid Quad 110            | cancelled | none     |
+ * | KSM-PND01 | today 14:00, 120'  | Parfait Akakpo (guest), Excursion Lagune 4×4 | pending   | unsigned |
+ * | KSM-AWA01 | today 15:00, 60'   | Awa Koffi (demo client), Falcon 450    | confirmed | signed   |
+ * | KSM-IDX01 | today 16:00, 30'   | Codjo Hounkpè (guest, 2 strikes), Sable 300 | confirmed | unsigned |
+ * | KSM-PND02 | today 16:30, 60'   | Sènami Ahouansou, Buggy Sirocco        | pending   | unsigned |
+ * | KSM-AWA02 | today+1 10:00, 60' | Awa Koffi, Buggy Harmattan             | pending   | unsigned |
+ * | KSM-GST01 | today+1 11:00, 30' | Fifamè Zinsou (guest), Kid Quad 110    | pending   | unsigned |
+ * | KSM-CNF01 | today+2 09:00, 240'| Hélène Agbo, Excursion Lagune 4×4      | confirmed | signed   |
+ * | KSM-PND03 | today+3 14:00, 30' | Mariam Adéoti, Falcon 450              | pending   | unsigned |
+ * | KSM-AWA03 | today−3 10:00, 60' | Awa Koffi, Falcon 450 (ridden 75.5')   | completed | signed   |
+ * | KSM-AWA04 | today−8 15:00, 60' | Awa Koffi, Buggy Harmattan             | cancelled | none     |
+ * | KSM-IDX02 | today−12 17:00, 30'| Codjo Hounkpè, Sable 300, no ID        | completed | signed   |
+ * | KSM-IDX03 | today−5 17:00, 30' | Codjo Hounkpè, Sable 300, no ID        | completed | signed   |
+ *
+ * The generated weeks before today get counted codes (KSM-000..) and a signed waiver when ridden.
+ * "none": no waiver row yet, it is made on first read, as for a new booking.
+ */
 export const SEED_CODES = {
   clientToday: 'KSM-AWA01',
   clientTomorrow: 'KSM-AWA02',
@@ -50,8 +75,46 @@ export const SEED_CODES = {
   clientCancelled: 'KSM-AWA04',
   activeNow: 'KSM-RUN01',
   strikeGuestToday: 'KSM-IDX01',
+  strikeGuestFirst: 'KSM-IDX02',
+  strikeGuestSecond: 'KSM-IDX03',
   guestTomorrow: 'KSM-GST01',
+  pendingToday: 'KSM-PND01',
+  pendingTodayLater: 'KSM-PND02',
+  pendingLater: 'KSM-PND03',
+  doneMorning: 'KSM-TER01',
+  doneMorningGuest: 'KSM-TER02',
+  cancelledToday: 'KSM-ANN01',
+  confirmedLater: 'KSM-CNF01',
 } as const;
+
+export type SeedWaiver = 'signed' | 'unsigned' | 'none';
+
+/** The waiver of each fixed-code reservation, set outright (see the table above). */
+export const SEED_WAIVERS: Record<(typeof SEED_CODES)[keyof typeof SEED_CODES], SeedWaiver> = {
+  'KSM-TER01': 'signed',
+  'KSM-TER02': 'signed',
+  'KSM-RUN01': 'signed',
+  'KSM-ANN01': 'none',
+  'KSM-PND01': 'unsigned',
+  'KSM-AWA01': 'signed',
+  'KSM-IDX01': 'unsigned',
+  'KSM-PND02': 'unsigned',
+  'KSM-AWA02': 'unsigned',
+  'KSM-GST01': 'unsigned',
+  'KSM-CNF01': 'signed',
+  'KSM-PND03': 'unsigned',
+  'KSM-AWA03': 'signed',
+  'KSM-AWA04': 'none',
+  'KSM-IDX02': 'signed',
+  'KSM-IDX03': 'signed',
+};
+
+/** The waiver a seeded reservation starts with: its fixed one, else signed once ridden. */
+export function seedWaiverOf(code: string, status: string): SeedWaiver {
+  const fixed = (SEED_WAIVERS as Record<string, SeedWaiver>)[code];
+  if (fixed) return fixed;
+  return status === 'active' || status === 'completed' ? 'signed' : 'unsigned';
+}
 
 export const SEED_PROMO_LABEL = 'Promo Lorvane';
 
@@ -439,8 +502,12 @@ export function seedCoreData(ctx: AppContext): void {
     }
   }
   // The strike guest already left twice without an identity document.
-  for (const d of [12, 5]) {
+  for (const [d, code] of [
+    [12, SEED_CODES.strikeGuestFirst],
+    [5, SEED_CODES.strikeGuestSecond],
+  ] as const) {
     insert({
+      code,
       status: 'completed',
       v: vehicle(0),
       who: strikeGuest,
@@ -470,6 +537,7 @@ export function seedCoreData(ctx: AppContext): void {
 
   // Today: every status.
   const morning = insert({
+    code: SEED_CODES.doneMorning,
     status: 'completed',
     v: vehicle(0),
     who: helene,
@@ -478,7 +546,14 @@ export function seedCoreData(ctx: AppContext): void {
     ridden: 72,
   });
   photosFor(morning, agent);
-  insert({ status: 'completed', v: vehicle(5), who: SEED_GUESTS[1], start: watTime(today, 9), minutes: 60 });
+  insert({
+    code: SEED_CODES.doneMorningGuest,
+    status: 'completed',
+    v: vehicle(5),
+    who: SEED_GUESTS[1],
+    start: watTime(today, 9),
+    minutes: 60,
+  });
   const runningStart = now - 40 * MINUTE_MS;
   const running = insert({
     code: SEED_CODES.activeNow,
@@ -506,9 +581,24 @@ export function seedCoreData(ctx: AppContext): void {
     start: watTime(today, 16),
     minutes: 30,
   });
-  insert({ status: 'pending', v: vehicle(6), who: senami, start: watTime(today, 16, 30), minutes: 60 });
-  insert({ status: 'pending', v: vehicle(7), who: SEED_GUESTS[2], start: watTime(today, 14), minutes: 120 });
   insert({
+    code: SEED_CODES.pendingTodayLater,
+    status: 'pending',
+    v: vehicle(6),
+    who: senami,
+    start: watTime(today, 16, 30),
+    minutes: 60,
+  });
+  insert({
+    code: SEED_CODES.pendingToday,
+    status: 'pending',
+    v: vehicle(7),
+    who: SEED_GUESTS[2],
+    start: watTime(today, 14),
+    minutes: 120,
+  });
+  insert({
+    code: SEED_CODES.cancelledToday,
     status: 'cancelled',
     v: vehicle(1),
     who: mariam,
@@ -535,6 +625,7 @@ export function seedCoreData(ctx: AppContext): void {
     minutes: 30,
   });
   insert({
+    code: SEED_CODES.confirmedLater,
     status: 'confirmed',
     v: vehicle(7),
     who: helene,
@@ -542,6 +633,7 @@ export function seedCoreData(ctx: AppContext): void {
     minutes: 240,
   });
   insert({
+    code: SEED_CODES.pendingLater,
     status: 'pending',
     v: vehicle(2),
     who: mariam,

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import type { AppContext, AppEnv, BackendModule } from '../context';
+import { isStaff } from '../auth';
 import { tx } from '../db';
 import { badRequest, conflict, field, notFound, readJson, type JsonObject } from '../http';
+import { callerAddress } from '../limits';
 import { mediaUrls } from '../media';
 import type { ReservationRow } from '../serializers';
 import { MINUTE_MS } from '../time';
@@ -17,6 +19,8 @@ import {
   type WaiverRow,
 } from '../waivers/waiver_store';
 import { notify } from './notifications';
+import { guestCallerOf } from './reservations';
+import { seedWaiverOf } from './seed_core';
 
 /** The pad's SVG of a long signature stays far below this. */
 export const MAX_SIGNATURE_CHARS = 512 * 1024;
@@ -50,6 +54,15 @@ async function withPdf(ctx: AppContext, w: WaiverRow): Promise<WaiverRow> {
   }
 }
 
+/**
+ * A guest booking's waiver shows its identity number only to staff and to the caller the booking
+ * came from: anyone else may hold its id through a look-up by phone number.
+ */
+function showsIdNumber(c: Context<AppEnv>, ctx: AppContext, reservation: ReservationRow): boolean {
+  if (isStaff(c.get('user')) || reservation.client_id !== null) return true;
+  return guestCallerOf(ctx, reservation.id) === callerAddress(c);
+}
+
 export const waivers: BackendModule = {
   name: 'waivers',
   schema: WAIVER_SCHEMA,
@@ -60,10 +73,14 @@ export const waivers: BackendModule = {
       const reservation = reservationForWaiver(ctx, c.get('user'), c.req.param('id') ?? '');
       return { reservation, waiver: ensureWaiver(ctx, reservation) };
     };
+    const view = (c: Context<AppEnv>, reservation: ReservationRow, w: WaiverRow) => {
+      const json = waiverJson(w, mediaUrls(c, ctx));
+      return c.json(showsIdNumber(c, ctx, reservation) ? json : { ...json, id_number: '' });
+    };
 
     api.get('/api/waivers/:id/', async (c) => {
-      const { waiver } = load(c);
-      return c.json(waiverJson(await withPdf(ctx, waiver), mediaUrls(c, ctx)));
+      const { reservation, waiver } = load(c);
+      return view(c, reservation, await withPdf(ctx, waiver));
     });
 
     api.patch('/api/waivers/:id/', async (c) => {
@@ -90,7 +107,7 @@ export const waivers: BackendModule = {
         });
       }
       const fresh = getWaiverRow(ctx, reservation.id) as WaiverRow;
-      return c.json(waiverJson(await withPdf(ctx, fresh), mediaUrls(c, ctx)));
+      return view(c, reservation, await withPdf(ctx, fresh));
     });
 
     api.post('/api/waivers/:id/sign/', async (c) => {
@@ -137,7 +154,7 @@ export const waivers: BackendModule = {
         }
       });
       const signed = getWaiverRow(ctx, reservation.id) as WaiverRow;
-      return c.json(waiverJson(await withPdf(ctx, signed), mediaUrls(c, ctx)));
+      return view(c, reservation, await withPdf(ctx, signed));
     });
 
     api.get('/api/waivers/:id/pdf/', async (c) => {
@@ -177,8 +194,8 @@ export function seedSignatureSvg(seed: string): string {
 const SITE = { latitude: 6.3489, longitude: 2.3905 };
 
 /**
- * Waivers of the seeded bookings: signed for the rentals that started (their PDF is made on first
- * read, since seeding cannot wait), and for some confirmed ones; unsigned for the others.
+ * Waivers of the seeded bookings, in the state each one is given (signed, made but unsigned, or not
+ * made yet). Signed PDFs are made on first read, since seeding cannot wait.
  */
 function seedWaivers(ctx: AppContext): void {
   const rows = ctx.db.prepare('SELECT * FROM reservations ORDER BY start_at').all() as ReservationRow[];
@@ -194,9 +211,10 @@ function seedWaivers(ctx: AppContext): void {
     'Haie Vive, Cotonou',
   ];
   rows.forEach((r, i) => {
+    const state = seedWaiverOf(r.reservation_code, r.status);
+    if (state === 'none') return;
     const w = ensureWaiver(ctx, r);
-    const started = r.status === 'active' || r.status === 'completed';
-    if (!started && !(r.status === 'confirmed' && i % 2 === 0)) return;
+    if (state === 'unsigned') return;
     const signedAt = Math.min((r.actual_start_at ?? r.start_at) - 7 * MINUTE_MS, ctx.now());
     const withId = r.id_presented === 1;
     sign.run(
