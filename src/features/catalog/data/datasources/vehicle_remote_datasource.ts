@@ -1,11 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import { pathSegment } from '@/core/network/path_segment';
-import { VehicleDto, VehiclePhotoDto } from '@/features/catalog/data/dto/vehicle_dto';
-import { asObject, optObjectList, readList, reqInstant } from '@/core/network/wire';
-import type { AvailabilitySlot } from '@/features/catalog/domain/entities/vehicle';
-
 import { appendFile } from '@/core/network/upload_file';
+import { asObject, optObjectList, readList, reqInstant } from '@/core/network/wire';
+import { VehicleDto, VehiclePhotoDto } from '@/features/catalog/data/dto/vehicle_dto';
+import type { AvailabilitySlot } from '@/features/catalog/domain/entities/vehicle';
 
 /** One call per REST operation on /vehicles/; failures of the client pass through unchanged. */
 export class VehicleRemoteDataSource {
