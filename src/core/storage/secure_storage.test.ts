@@ -67,7 +67,7 @@ describe('SecureStorageService', () => {
     const { storage, keyStore } = service();
     keyStore.failWrite();
 
-    await expect(storage.saveTokens('a', 'r')).rejects.toThrow();
+    await expect(storage.saveTokens('a', 'r')).rejects.toThrow('fake secure store: cannot write');
   });
 });
 

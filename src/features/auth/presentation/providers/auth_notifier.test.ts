@@ -2,11 +2,13 @@ import type { Store } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
 import { createAppStore } from '@/core/di/app_store';
+import { BadRequestException, NoConnectionException } from '@/core/network/interceptors/error_interceptor';
 import { DrivenPush } from '@/core/platform/push/driven_push';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { pushAvailableProvider } from '@/core/services/fcm_service';
 import { readNotifier, registerSignOutReset, stateProvider } from '@/core/state';
 import { UserRole } from '@/features/auth/domain/entities/user';
+import { failureWith, wireReadErrorAt } from '@/test/error_matchers';
 import { FakeBoxStore } from '@/test/fakes/fake_box_store';
 import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
 import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
@@ -104,18 +106,23 @@ describe('verifyOtp', () => {
   );
 
   it.each([
-    ['a wrong code', () => HttpResponse.json({ message: 'Code invalide ou expiré.' }, { status: 400 })],
+    [
+      'a wrong code',
+      () => HttpResponse.json({ message: 'Code invalide ou expiré.' }, { status: 400 }),
+      failureWith(BadRequestException),
+    ],
     [
       'a malformed user',
       () => HttpResponse.json({ access: 'a', refresh: 'r', user: userRecord({ created_at: 'bientôt' }) }),
+      wireReadErrorAt('user.created_at'),
     ],
-    ['no connection', () => HttpResponse.error()],
-  ])('%s changes nothing and stores nothing', async (_name, answer) => {
+    ['no connection', () => HttpResponse.error(), failureWith(NoConnectionException)],
+  ])('%s changes nothing and stores nothing', async (_name, answer, expected) => {
     const { store, keyStore, notifier } = setUp();
     server.use(http.post(apiUrl('/auth/otp/verify/'), answer));
     store.set(pendingEmailProvider, 'awa@kesmora.bj');
     const writes = recordWrites(store);
-    await expect(notifier.verifyOtp('000000', 'awa@kesmora.bj')).rejects.toBeTruthy();
+    await expect(notifier.verifyOtp('000000', 'awa@kesmora.bj')).rejects.toThrow(expected);
     expect(writes).toEqual([]);
     expect(keyStore.values.size).toBe(0);
     expect(store.get(pendingEmailProvider)).toBe('awa@kesmora.bj');
@@ -187,7 +194,7 @@ describe('sign-out', () => {
         HttpResponse.json({ message: 'Mot de passe incorrect.' }, { status: 400 }),
       ),
     );
-    await expect(notifier.deleteAccount('wrong')).rejects.toBeTruthy();
+    await expect(notifier.deleteAccount('wrong')).rejects.toThrow(failureWith(BadRequestException));
     expect(keyStore.values.size).toBe(2);
     expect(store.get(authStatusProvider)).toBe(AuthStatus.authenticated);
     expect(store.get(userData)).toEqual(['KS-1042']);
@@ -208,7 +215,9 @@ describe('pending holders', () => {
     expect(store.get(pendingEmailProvider)).toBe('awa@kesmora.bj');
     await notifier.requestPasswordReset('awa@kesmora.bj');
     store.set(pendingResetCodeProvider, '654321');
-    await expect(notifier.confirmPasswordReset('654321', 'awa@kesmora.bj', 'new')).rejects.toBeTruthy();
+    await expect(notifier.confirmPasswordReset('654321', 'awa@kesmora.bj', 'new')).rejects.toThrow(
+      failureWith(BadRequestException),
+    );
     expect(store.get(pendingResetEmailProvider)).toBe('awa@kesmora.bj');
     expect(store.get(pendingResetCodeProvider)).toBe('654321');
 

@@ -1,10 +1,12 @@
 import { HttpResponse } from 'msw';
 
+import { PathSegmentError } from '@/core/network/path_segment';
+import { describeFile } from '@/core/network/upload_file';
 import { VehicleRepositoryImpl } from '@/features/catalog/data/repositories/vehicle_repository_impl';
 import { VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { jsonBody, recordingServer } from '@/test/msw/server';
+import { wireReadErrorAt } from '@/test/error_matchers';
 
-import { describeFile } from '@/core/network/upload_file';
 import { VehicleRemoteDataSource } from './vehicle_remote_datasource';
 
 const api = recordingServer();
@@ -41,9 +43,9 @@ describe('VehicleRemoteDataSource', () => {
       '/vehicles/',
       () => new HttpResponse('pas du json', { headers: { 'Content-Type': 'text/plain' } }),
     );
-    await expect(remote().getVehicles()).rejects.toThrow();
+    await expect(remote().getVehicles()).rejects.toThrow(wireReadErrorAt(''));
     api.on('get', '/vehicles/', [vehicle('v1'), 'v2']);
-    await expect(remote().getVehicles()).rejects.toThrow();
+    await expect(remote().getVehicles()).rejects.toThrow(wireReadErrorAt('[1]'));
   });
 
   it.each<[string | undefined, string]>([
@@ -61,7 +63,7 @@ describe('VehicleRemoteDataSource', () => {
   });
 
   it('refuses an id that would leave its path segment', async () => {
-    await expect(remote().getVehicle('..')).rejects.toThrow();
+    await expect(remote().getVehicle('..')).rejects.toThrow(PathSegmentError);
     expect(api.requests).toHaveLength(0);
   });
 
@@ -126,7 +128,9 @@ describe('VehicleRemoteDataSource', () => {
 
   it('fails on a window without end', async () => {
     api.on('get', '/vehicles/v1/availability/', { slots: [{ start: '2026-01-05T07:00:00Z' }] });
-    await expect(remote().getAvailability('v1', '2026-01-05')).rejects.toThrow();
+    await expect(remote().getAvailability('v1', '2026-01-05')).rejects.toThrow(
+      wireReadErrorAt('slots[0].end'),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/vehicle';
+import { wireReadErrorAt } from '@/test/error_matchers';
 
 import { PricingSlotDto, VehicleDto, vehicleStatusToWire, vehicleTypeToWire } from './vehicle_dto';
 
@@ -150,21 +151,25 @@ describe('VehicleDto', () => {
     ...example(),
     pricing_slots: [{ ...example().pricing_slots[0], ...patch }],
   });
-  it.each<[string, Record<string, unknown>]>([
-    ['missing id', { ...example(), id: undefined }],
-    ['null name', { ...example(), name: null }],
-    ['numeric id', { ...example(), id: 7 }],
-    ['capacity as a numeric text', { ...example(), capacity: '2' }],
-    ['missing capacity', { ...example(), capacity: undefined }],
-    ['a price of letters', slot({ regular_price: 'abc' })],
-    ['a price with a space between digit groups', slot({ regular_price: '15 000' })],
-    ['a null effective price', slot({ effective_price: null })],
-    ['a duration as text', slot({ duration_minutes: '15' })],
-    ['a photo that is no object', { ...example(), photos: ['https://x/1.jpg'] }],
-    ['photos that are no list', { ...example(), photos: { id: 'p' } }],
-    ['is_active as text', { ...example(), is_active: 'true' }],
-  ])('fails the whole read on %s', (_name, json) => {
-    expect(() => VehicleDto.fromJson(json)).toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['missing id', { ...example(), id: undefined }, 'id'],
+    ['null name', { ...example(), name: null }, 'name'],
+    ['numeric id', { ...example(), id: 7 }, 'id'],
+    ['capacity as a numeric text', { ...example(), capacity: '2' }, 'capacity'],
+    ['missing capacity', { ...example(), capacity: undefined }, 'capacity'],
+    ['a price of letters', slot({ regular_price: 'abc' }), 'pricing_slots[0].regular_price'],
+    [
+      'a price with a space between digit groups',
+      slot({ regular_price: '15 000' }),
+      'pricing_slots[0].regular_price',
+    ],
+    ['a null effective price', slot({ effective_price: null }), 'pricing_slots[0].effective_price'],
+    ['a duration as text', slot({ duration_minutes: '15' }), 'pricing_slots[0].duration_minutes'],
+    ['a photo that is no object', { ...example(), photos: ['https://x/1.jpg'] }, 'photos[0]'],
+    ['photos that are no list', { ...example(), photos: { id: 'p' } }, 'photos'],
+    ['is_active as text', { ...example(), is_active: 'true' }, 'is_active'],
+  ])('fails the whole read on %s', (_name, json, path) => {
+    expect(() => VehicleDto.fromJson(json)).toThrow(wireReadErrorAt(path));
   });
 
   it('has value equality, hash and text form over its fields', () => {
@@ -181,7 +186,7 @@ describe('VehicleDto', () => {
 
   it('hands its lists out read-only', () => {
     const dto = VehicleDto.fromJson(example());
-    expect(() => (dto.photos as unknown[]).push(1)).toThrow();
+    expect(() => (dto.photos as unknown[]).push(1)).toThrow(/not extensible/);
   });
 
   it('writes types and statuses as their wire texts', () => {

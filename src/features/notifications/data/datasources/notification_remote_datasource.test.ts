@@ -1,5 +1,6 @@
-import { recordingServer } from '@/test/msw/server';
 import { NotificationRepositoryImpl } from '@/features/notifications/data/repositories/notification_repository_impl';
+import { wireReadErrorAt } from '@/test/error_matchers';
+import { recordingServer } from '@/test/msw/server';
 
 import { NotificationRemoteDataSource } from './notification_remote_datasource';
 
@@ -52,16 +53,20 @@ describe('notifications', () => {
     expect([page.items.length, page.unreadCount]).toEqual([items, unread]);
   });
 
-  it.each<[string, unknown]>([
-    ['no results', { unread_count: 0 }],
-    ['null results', { results: null }],
-    ['a numeric id', { results: [item('a'), item(7)] }],
-    ['a fractional unread count', { unread_count: 2.5, results: [] }],
-    ['a text unread count', { unread_count: '2', results: [] }],
-    ['an array answer', [item('a')]],
-  ])('fails on %s', async (_name, answer) => {
+  it.each<[string, unknown, Error]>([
+    ['no results', { unread_count: 0 }, wireReadErrorAt('results')],
+    ['null results', { results: null }, wireReadErrorAt('results')],
+    ['a numeric id', { results: [item('a'), item(7)] }, wireReadErrorAt('results[1].id')],
+    [
+      'a fractional unread count',
+      { unread_count: 2.5, results: [] },
+      new TypeError('"unread_count": expected an integer'),
+    ],
+    ['a text unread count', { unread_count: '2', results: [] }, wireReadErrorAt('unread_count')],
+    ['an array answer', [item('a')], wireReadErrorAt('')],
+  ])('fails on %s', async (_name, answer, expected) => {
     api.on('get', '/notifications/', answer as never);
-    await expect(repository().getNotifications()).rejects.toThrow();
+    await expect(repository().getNotifications()).rejects.toThrow(expected);
   });
 
   it('marks one and all read without a body', async () => {

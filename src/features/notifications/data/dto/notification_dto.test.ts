@@ -1,3 +1,5 @@
+import { wireReadErrorAt } from '@/test/error_matchers';
+
 import { NotificationDto } from './notification_dto';
 
 const item = (): Record<string, unknown> => ({
@@ -39,13 +41,13 @@ describe('NotificationDto', () => {
     expect(Object.isFrozen(dto.data)).toBe(true);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a numeric id', { id: 7 }],
-    ['a missing title', { title: undefined }],
-    ['data that is a list', { data: ['res-1001'] }],
-    ['a missing created_at', { created_at: undefined }],
-  ])('fails on %s', (_name, patch) => {
-    expect(() => NotificationDto.fromJson({ ...item(), ...patch })).toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a numeric id', { id: 7 }, 'id'],
+    ['a missing title', { title: undefined }, 'title'],
+    ['data that is a list', { data: ['res-1001'] }, 'data'],
+    ['a missing created_at', { created_at: undefined }, 'created_at'],
+  ])('fails on %s', (_name, patch, path) => {
+    expect(() => NotificationDto.fromJson({ ...item(), ...patch })).toThrow(wireReadErrorAt(path));
   });
 
   it('compares data deeply', () => {

@@ -1,4 +1,6 @@
+import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { readNotifier } from '@/core/state';
+import { failureWith } from '@/test/error_matchers';
 import { recordingServer, settle, testStore } from '@/test/msw/server';
 
 import { notificationActionsProvider, notificationListProvider } from './notification_provider';
@@ -31,7 +33,9 @@ describe('NotificationActionsNotifier', () => {
     store.sub(notificationListProvider, () => {});
     await settle();
 
-    await expect(readNotifier(store, notificationActionsProvider).markAllRead()).rejects.toBeDefined();
+    await expect(readNotifier(store, notificationActionsProvider).markAllRead()).rejects.toThrow(
+      failureWith(ServerErrorException),
+    );
     await settle();
     expect(lists()).toBe(1);
   });

@@ -1,6 +1,7 @@
-import { recordingServer } from '@/test/msw/server';
 import { RentalPhotoRepositoryImpl } from '@/features/rental/data/repositories/rental_photo_repository_impl';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
+import { wireReadErrorAt } from '@/test/error_matchers';
+import { recordingServer } from '@/test/msw/server';
 
 import { RentalPhotoRemoteDataSource } from './rental_photo_remote_datasource';
 
@@ -29,7 +30,9 @@ describe('rental photos', () => {
 
   it('fails the whole answer on one photo with a latitude of letters', async () => {
     api.on('get', '/reservations/res-1001/photos/', { before: [photo('p1', { gps_latitude: 'nord' })] });
-    await expect(repository().getPhotos('res-1001')).rejects.toThrow();
+    await expect(repository().getPhotos('res-1001')).rejects.toThrow(
+      wireReadErrorAt('before[0].gps_latitude'),
+    );
   });
 
   it.each<[string, number | undefined, number | undefined, RentalPhotoPhase, unknown[]]>([

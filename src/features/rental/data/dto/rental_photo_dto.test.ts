@@ -1,4 +1,5 @@
 import { isUploaded } from '@/features/rental/domain/entities/rental_photo';
+import { wireReadErrorAt } from '@/test/error_matchers';
 
 import { RentalPhotoDto } from './rental_photo_dto';
 
@@ -45,13 +46,13 @@ describe('RentalPhotoDto', () => {
     expect(RentalPhotoDto.fromJson(json).takenBy).toBeUndefined();
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a latitude of letters', { gps_latitude: 'six' }],
-    ['a missing phase', { phase: undefined }],
-    ['a missing taken_at', { taken_at: null }],
-    ['a numeric photographer', { takenBy: 7 }],
-  ])('fails on %s', (_name, patch) => {
-    expect(() => RentalPhotoDto.fromJson({ ...photo(), ...patch })).toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a latitude of letters', { gps_latitude: 'six' }, 'gps_latitude'],
+    ['a missing phase', { phase: undefined }, 'phase'],
+    ['a missing taken_at', { taken_at: null }, 'taken_at'],
+    ['a numeric photographer', { takenBy: 7 }, 'takenBy'],
+  ])('fails on %s', (_name, patch, path) => {
+    expect(() => RentalPhotoDto.fromJson({ ...photo(), ...patch })).toThrow(wireReadErrorAt(path));
   });
 
   it('has value equality', () => {

@@ -1,6 +1,8 @@
+import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { readNotifier } from '@/core/state';
-import { recordingServer, settle, testStore } from '@/test/msw/server';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
+import { failureWith } from '@/test/error_matchers';
+import { recordingServer, settle, testStore } from '@/test/msw/server';
 
 import { rentalPhotoActionsProvider, rentalPhotosProvider } from './rental_photo_provider';
 
@@ -45,7 +47,9 @@ describe('RentalPhotoActionsNotifier', () => {
     store.sub(rentalPhotoActionsProvider.state, () => {});
     await settle();
 
-    await expect(readNotifier(store, rentalPhotoActionsProvider).delete('r1', 'p1')).rejects.toBeDefined();
+    await expect(readNotifier(store, rentalPhotoActionsProvider).delete('r1', 'p1')).rejects.toThrow(
+      failureWith(ServerErrorException),
+    );
     expect(store.get(rentalPhotoActionsProvider.state).status).toBe('error');
     await settle();
     expect(photoLists()).toBe(1);

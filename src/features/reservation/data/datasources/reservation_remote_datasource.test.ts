@@ -1,11 +1,12 @@
 import { HttpResponse } from 'msw';
 
-import { recordingServer } from '@/test/msw/server';
 import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
+import { wireReadErrorAt } from '@/test/error_matchers';
+import { reservationJson } from '@/test/fixtures/reservation_fixtures';
+import { recordingServer } from '@/test/msw/server';
 
 import { ReservationRemoteDataSource, type AdminReservationQuery } from './reservation_remote_datasource';
-import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 
 const api = recordingServer();
 const repository = () => new ReservationRepositoryImpl(new ReservationRemoteDataSource(api.client()));
@@ -78,9 +79,9 @@ describe('reservation queries', () => {
       '/reservations/today/',
       () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } }),
     );
-    await expect(repository().getTodayReservations()).rejects.toThrow();
+    await expect(repository().getTodayReservations()).rejects.toThrow(wireReadErrorAt(''));
     api.on('get', '/reservations/today/', [reservation('a'), { ...reservation('b'), vehicle_detail: null }]);
-    await expect(repository().getTodayReservations()).rejects.toThrow();
+    await expect(repository().getTodayReservations()).rejects.toThrow(wireReadErrorAt('vehicle_detail'));
   });
 });
 
@@ -151,7 +152,9 @@ describe('reservation bodies', () => {
   });
 
   it('refuses an amount that is no number before sending anything', async () => {
-    await expect(repository().startReservation('r1', true, Number.NaN)).rejects.toThrow();
+    await expect(repository().startReservation('r1', true, Number.NaN)).rejects.toThrow(
+      new RangeError('payment amount must be a finite number'),
+    );
     expect(api.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 import { reservationFromJson } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
+import { wireReadErrorAt } from '@/test/error_matchers';
 
 import { ReservationDto } from './reservation_dto';
 
@@ -185,23 +186,24 @@ describe('reading a reservation', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a missing vehicle_detail', { vehicle_detail: undefined }],
-    ['a null vehicle_detail', { vehicle_detail: null }],
-    ['a start that is no ISO-8601 text', { start_time: '5 janvier 2026' }],
-    ['a start given as a number', { start_time: 1767600000 }],
-    ['an amount of letters', { amount: 'quinze mille' }],
-    ['payment_received given as "yes"', { payment_received: 'yes' }],
-    ['a duration given as a numeric text', { duration_minutes: '60' }],
-    ['a missing reservation_code', { reservation_code: undefined }],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing vehicle_detail', { vehicle_detail: undefined }, 'vehicle_detail'],
+    ['a null vehicle_detail', { vehicle_detail: null }, 'vehicle_detail'],
+    ['a start that is no ISO-8601 text', { start_time: '5 janvier 2026' }, 'start_time'],
+    ['a start given as a number', { start_time: 1767600000 }, 'start_time'],
+    ['an amount of letters', { amount: 'quinze mille' }, 'amount'],
+    ['payment_received given as "yes"', { payment_received: 'yes' }, 'payment_received'],
+    ['a duration given as a numeric text', { duration_minutes: '60' }, 'duration_minutes'],
+    ['a missing reservation_code', { reservation_code: undefined }, 'reservation_code'],
     [
       'a vehicle_detail without capacity',
       { vehicle_detail: { id: 'v', name: 'N', type: 'buggy', status: 'available' } },
+      'capacity',
     ],
-    ['an actual start given as a number', { actual_start_time: 5 }],
-    ['a missing created_at', { created_at: undefined }],
-  ])('fails on %s', (_name, patch) => {
-    expect(() => reservationFromJson({ ...example(), ...patch })).toThrow();
+    ['an actual start given as a number', { actual_start_time: 5 }, 'actual_start_time'],
+    ['a missing created_at', { created_at: undefined }, 'created_at'],
+  ])('fails on %s', (_name, patch, path) => {
+    expect(() => reservationFromJson({ ...example(), ...patch })).toThrow(wireReadErrorAt(path));
   });
 
   it('has value equality and a text form over its fields', () => {

@@ -1,3 +1,5 @@
+import { wireReadErrorAt } from '@/test/error_matchers';
+
 import { WaiverDto } from './waiver_dto';
 
 // The example answer of the backend contract.
@@ -71,15 +73,15 @@ describe('WaiverDto', () => {
     expect(dto.signedAt).toEqual(new Date(2025, 5, 14, 9, 32, 5));
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a missing content_html', { content_html: undefined }],
-    ['a content_html given as a number', { content_html: 5 }],
-    ['a latitude of letters', { gps_latitude: 'nord' }],
-    ['a signing time that is no date', { signed_at: 'hier' }],
-    ['a creation time given as a number', { created_at: 20250614 }],
-    ['is_signed given as text', { is_signed: 'true' }],
-  ])('fails on %s', (_name, patch) => {
-    expect(() => WaiverDto.fromJson({ ...signed(), ...patch })).toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing content_html', { content_html: undefined }, 'content_html'],
+    ['a content_html given as a number', { content_html: 5 }, 'content_html'],
+    ['a latitude of letters', { gps_latitude: 'nord' }, 'gps_latitude'],
+    ['a signing time that is no date', { signed_at: 'hier' }, 'signed_at'],
+    ['a creation time given as a number', { created_at: 20250614 }, 'created_at'],
+    ['is_signed given as text', { is_signed: 'true' }, 'is_signed'],
+  ])('fails on %s', (_name, patch, path) => {
+    expect(() => WaiverDto.fromJson({ ...signed(), ...patch })).toThrow(wireReadErrorAt(path));
   });
 
   it('has value equality and a text form', () => {

@@ -1,7 +1,9 @@
 import { HttpResponse } from 'msw';
 
-import { jsonBody, recordingServer } from '@/test/msw/server';
+import { NoConnectionException, ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { WaiverRemoteDataSource } from '@/features/waiver/data/datasources/waiver_remote_datasource';
+import { failureWith, wireReadErrorAt } from '@/test/error_matchers';
+import { jsonBody, recordingServer } from '@/test/msw/server';
 
 import { WaiverRepositoryImpl } from './waiver_repository_impl';
 
@@ -55,7 +57,7 @@ describe('WaiverRepositoryImpl', () => {
       idNumber: '',
     });
     api.on('get', '/waivers/r/', waiver({ id_number: 1234567 }));
-    await expect(repository().getWaiver('r')).rejects.toThrow();
+    await expect(repository().getWaiver('r')).rejects.toThrow(wireReadErrorAt('id_number'));
   });
 
   it.each<[string, Parameters<WaiverRepositoryImpl['updateWaiverInfo']>[1], string]>([
@@ -97,20 +99,30 @@ describe('WaiverRepositoryImpl', () => {
     expect(await repository().getWaiverPdf('r1')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    ['a 500', () => api.on('get', '/waivers/r1/pdf/', {}, 500)],
-    ['a transport failure', () => api.on('get', '/waivers/r1/pdf/', () => HttpResponse.error())],
+  it.each<[string, () => void, Error]>([
+    ['a 500', () => api.on('get', '/waivers/r1/pdf/', {}, 500), failureWith(ServerErrorException)],
+    [
+      'a transport failure',
+      () => api.on('get', '/waivers/r1/pdf/', () => HttpResponse.error()),
+      failureWith(NoConnectionException),
+    ],
     [
       'an answer without digest',
       () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: undefined }),
+      wireReadErrorAt('pdf_hash_sha256'),
     ],
-    ['a null digest', () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: null })],
+    [
+      'a null digest',
+      () => api.on('get', '/waivers/r1/pdf/', { ...pdf, pdf_hash_sha256: null }),
+      wireReadErrorAt('pdf_hash_sha256'),
+    ],
     [
       'a generation time that is no date',
       () => api.on('get', '/waivers/r1/pdf/', { ...pdf, generated_at: 'bientôt' }),
+      wireReadErrorAt('generated_at'),
     ],
-  ])('fails the PDF look-up on %s', async (_name, answer) => {
+  ])('fails the PDF look-up on %s', async (_name, answer, expected) => {
     answer();
-    await expect(repository().getWaiverPdf('r1')).rejects.toThrow();
+    await expect(repository().getWaiverPdf('r1')).rejects.toThrow(expected);
   });
 });
