@@ -123,3 +123,13 @@ export function guestRefusal(c: Context<AppEnv>, refusal: Error): Error {
 }
 
 export const isStaff = (user: UserRow | null): boolean => user?.role === 'agent' || user?.role === 'admin';
+
+/**
+ * Who may reach a booking (and its waiver): staff; for a booking tied to an account, its owner; for
+ * a booking made without an account, whoever holds its unguessable id.
+ */
+export function canReachBooking(user: UserRow | null, row: { client_id: number | null }): boolean {
+  if (isStaff(user)) return true;
+  if (row.client_id !== null) return user?.id === row.client_id;
+  return !user || user.role === 'client';
+}

@@ -341,7 +341,7 @@ describe('a signed-in client whose token ran out', () => {
     );
     expect(booking.status).toBe(401);
     expect((await t.call('PATCH', `/api/reservations/${id}/cancel/`, { token: access })).status).toBe(401);
-    // Still a guest where a guest may act: reading the booking by its id.
-    expect((await t.call('GET', `/api/reservations/${id}/`, { token: access })).status).toBe(200);
+    // An account's booking is not open to guests: the run-out token gets 401 there too.
+    expect((await t.call('GET', `/api/reservations/${id}/`, { token: access })).status).toBe(401);
   });
 });

@@ -3,6 +3,7 @@ import type { AppContext, BackendModule, UserRow } from '../context';
 import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, readJson, tooMany, type JsonObject } from '../http';
 import { newToken, sixDigitCode } from '../ids';
+import { LIMITS_SCHEMA } from '../limits';
 import { userJson } from '../serializers';
 
 export const MAX_CODE_ATTEMPTS = 5;
@@ -137,6 +138,7 @@ function revokeFamily(ctx: AppContext, family: string): void {
 
 export const accounts: BackendModule = {
   name: 'accounts',
+  schema: LIMITS_SCHEMA,
   register(api, ctx) {
     const { db } = ctx;
 

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import { guestRefusal, isStaff, requireRole, requireUser, userOf } from '../auth';
+import { canReachBooking, guestRefusal, isStaff, requireRole, requireUser, userOf } from '../auth';
 import type { AppContext, AppEnv, BackendModule, UserRow } from '../context';
 import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, forbidden, notFound, query, readJson } from '../http';
+import { callerAddress, spend } from '../limits';
 import { newId, newReservationCode } from '../ids';
 import { mediaUrls } from '../media';
 import { billedMinutes, finalAmount } from '../money';
@@ -23,6 +24,54 @@ export const RESERVATION_STATUSES = ['pending', 'confirmed', 'active', 'complete
 
 /** The third start without an identity document for the same customer is refused. */
 export const ID_STRIKE_LIMIT = 3;
+
+/** Open bookings made without an account: at most this many per phone number, and per caller address. */
+export const GUEST_OPEN_PER_PHONE = 3;
+export const GUEST_OPEN_PER_ADDRESS = 6;
+/** Look-ups by phone number: at most this many per caller address in the window. */
+export const GUEST_LOOKUP_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
+
+/** The address each booking made without an account came from. */
+export const GUEST_SCHEMA = `
+CREATE TABLE IF NOT EXISTS guest_callers (
+  reservation_id TEXT PRIMARY KEY REFERENCES reservations(id) ON DELETE CASCADE,
+  caller TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS guest_callers_caller ON guest_callers (caller);
+`;
+
+/** The address a booking made without an account came from, if one was recorded. */
+export function guestCallerOf(ctx: AppContext, reservationId: string): string | null {
+  const row = ctx.db
+    .prepare('SELECT caller FROM guest_callers WHERE reservation_id = ?')
+    .get(reservationId) as { caller: string } | undefined;
+  return row?.caller ?? null;
+}
+
+/** Refuses a guest booking past the limits on bookings still to come or running. */
+function checkGuestLimits(ctx: AppContext, phone: string, caller: string): void {
+  const open = ctx.db
+    .prepare(
+      `SELECT r.client_phone, g.caller FROM reservations r LEFT JOIN guest_callers g ON g.reservation_id = r.id
+       WHERE r.client_id IS NULL AND r.created_by IS NULL AND r.status IN ('pending', 'confirmed') AND r.end_at > ?`,
+    )
+    .all(ctx.now()) as { client_phone: string | null; caller: string | null }[];
+  const key = phoneKey(phone);
+  if (open.filter((r) => phoneKey(r.client_phone) === key).length >= GUEST_OPEN_PER_PHONE) {
+    throw new ApiError(
+      429,
+      'TOO_MANY_BOOKINGS',
+      `Ce numéro a déjà ${GUEST_OPEN_PER_PHONE} réservations en cours : annule-en une ou attends qu'elle soit passée.`,
+    );
+  }
+  if (open.filter((r) => r.caller === caller).length >= GUEST_OPEN_PER_ADDRESS) {
+    throw new ApiError(
+      429,
+      'TOO_MANY_BOOKINGS',
+      'Trop de réservations sans compte en cours depuis cette connexion : crée un compte ou réessaie plus tard.',
+    );
+  }
+}
 
 /** A booking may start this long in the past (the agent books a walk-in "now"). */
 const START_GRACE_MS = 5 * MINUTE_MS;
@@ -94,6 +143,7 @@ export function idStrikes(ctx: AppContext, row: ReservationRow): number {
 
 export const reservations: BackendModule = {
   name: 'reservations',
+  schema: GUEST_SCHEMA,
   register(api, ctx) {
     const { db } = ctx;
     const staff = requireRole('agent', 'admin');
@@ -148,10 +198,12 @@ export const reservations: BackendModule = {
       const status = isStaff(user) ? 'confirmed' : 'pending';
       const id = newId('res');
       const now = ctx.now();
+      const guestCaller = user ? null : callerAddress(c);
       tx(db, () => {
         if (slotTaken(ctx, vehicle.id, start, end)) {
           throw conflict('SLOT_TAKEN', "Ce créneau n'est plus disponible.");
         }
+        if (guestCaller !== null) checkGuestLimits(ctx, phone ?? '', guestCaller);
         let code = newReservationCode();
         while (db.prepare('SELECT 1 FROM reservations WHERE reservation_code = ?').get(code))
           code = newReservationCode();
@@ -179,6 +231,9 @@ export const reservations: BackendModule = {
           now,
           now,
         );
+        if (guestCaller !== null) {
+          db.prepare('INSERT INTO guest_callers (reservation_id, caller) VALUES (?, ?)').run(id, guestCaller);
+        }
       });
       return answer(c, ctx, id, 201);
     });
@@ -203,6 +258,16 @@ export const reservations: BackendModule = {
     });
 
     api.get('/api/reservations/guest-lookup/', (c) => {
+      spend(
+        ctx,
+        `lookup:${callerAddress(c)}`,
+        GUEST_LOOKUP_LIMIT,
+        new ApiError(
+          429,
+          'TOO_MANY_LOOKUPS',
+          'Trop de recherches depuis cette connexion. Patiente quelques minutes avant de réessayer.',
+        ),
+      );
       const key = phoneKey(c.req.query('phone'));
       if (key.length < 6)
         throw badRequest('VALIDATION_ERROR', 'Saisis le numéro de téléphone donné à la réservation.');
@@ -253,8 +318,12 @@ export const reservations: BackendModule = {
       return list(c, ctx, rows);
     });
 
-    // Open to guests too: the id is long and random, so knowing it is the key.
-    api.get('/api/reservations/:id/', (c) => answer(c, ctx, reservationOr404(ctx, c.req.param('id')).id));
+    // A guest booking is open to whoever holds its long random id; an account's, to its owner and staff.
+    api.get('/api/reservations/:id/', (c) => {
+      const row = reservationOr404(ctx, c.req.param('id'));
+      if (!canReachBooking(c.get('user'), row)) throw guestRefusal(c, forbidden());
+      return answer(c, ctx, row.id);
+    });
 
     api.patch('/api/reservations/:id/confirm/', staff, (c) => {
       const id = c.req.param('id');
@@ -351,10 +420,7 @@ export const reservations: BackendModule = {
       tx(db, () => {
         const row = reservationOr404(ctx, id);
         // Staff cancel any; a client its own; a guest (no account) the guest bookings it holds the id of.
-        const allowed =
-          isStaff(user) ||
-          (row.client_id !== null ? user?.id === row.client_id : !user || user.role === 'client');
-        if (!allowed) throw guestRefusal(c, forbidden());
+        if (!canReachBooking(user, row)) throw guestRefusal(c, forbidden());
         if (row.status !== 'pending' && row.status !== 'confirmed') {
           throw wrongStatus('Cette réservation ne peut plus être annulée.');
         }

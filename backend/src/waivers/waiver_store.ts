@@ -1,4 +1,4 @@
-import { isStaff, sha256Hex } from '../auth';
+import { canReachBooking, sha256Hex } from '../auth';
 import type { AppContext, UserRow } from '../context';
 import { tx } from '../db';
 import { forbidden, notFound } from '../http';
@@ -58,14 +58,9 @@ export interface WaiverRow {
   updated_at: number;
 }
 
-/**
- * Who may read and fill a waiver: staff, the client who owns the booking, and for a booking made
- * without an account whoever holds its (unguessable) id, as for the reservation itself.
- */
+/** Who may read and fill a waiver: whoever may reach its booking. */
 export function canUseWaiver(user: UserRow | null, row: ReservationRow): boolean {
-  if (isStaff(user)) return true;
-  if (row.client_id !== null) return user?.id === row.client_id;
-  return !user || user.role === 'client';
+  return canReachBooking(user, row);
 }
 
 export function reservationForWaiver(
