@@ -2,18 +2,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Native modules are reached only through their port in src/core/platform/.
+// Native modules are reached only through their port: each is importable only in its own folder
+// of src/core/platform/.
 const nativeModules = [
-  'expo-secure-store',
-  '@react-native-async-storage/async-storage',
-  'expo-notifications',
-  'expo-camera',
-  'expo-location',
-  'expo-image-picker',
-  'expo-sharing',
-  'expo-file-system',
-  'expo-clipboard',
+  { name: 'expo-secure-store', port: 'secure_store' },
+  { name: '@react-native-async-storage/async-storage', port: 'box_store' },
+  { name: 'expo-notifications', port: 'push' },
+  { name: 'expo-camera', port: 'camera' },
+  { name: 'expo-location', port: 'location' },
+  { name: 'expo-image-picker', port: 'gallery' },
+  { name: 'expo-sharing', port: 'file_share' },
+  { name: 'expo-file-system', port: 'file_share' },
+  { name: 'expo-linking', port: 'link_launcher' },
+  { name: 'react-native', importNames: ['Linking'], port: 'link_launcher' },
+  { name: 'expo-clipboard', port: 'clipboard' },
 ];
+
+function nativeImportsOutside(port) {
+  const others = nativeModules.filter((module) => module.port !== port);
+  const message = (module) => `Use its port in src/core/platform/${module.port}/.`;
+  return [
+    'error',
+    {
+      paths: others.map((module) => ({ name: module.name, importNames: module.importNames, message: message(module) })),
+      patterns: others
+        .filter((module) => !module.importNames)
+        .map((module) => ({ group: [`${module.name}/*`], message: message(module) })),
+    },
+  ];
+}
+
+const portFolders = [...new Set(nativeModules.map((module) => module.port))];
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,14 +41,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: nativeModules.map((name) => ({ name, message: 'Use its port in src/core/platform/.' })) },
-      ],
-    },
+    rules: { 'no-restricted-imports': nativeImportsOutside(null) },
   },
+  ...portFolders.map((port) => ({
+    files: [`src/core/platform/${port}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': nativeImportsOutside(port) },
+  })),
   {
     // lucide's index pulls its whole icon set (about 1.5 MB) into the bundle.
     files: ['src/**/*.{ts,tsx}'],

@@ -7,8 +7,18 @@ import { atom, createStore, type Store } from 'jotai';
 import { apiBaseUrl } from '@/core/config/env';
 import { createBoxStore } from '@/core/platform/box_store/box_store';
 import type { BoxStore } from '@/core/platform/box_store/box_store_port';
+import { createCameraPort } from '@/core/platform/camera/camera';
+import type { CameraPort } from '@/core/platform/camera/camera_port';
 import { createDeviceLog } from '@/core/platform/device_log/device_log';
 import type { DeviceLog } from '@/core/platform/device_log/device_log_port';
+import { createFileSharePort } from '@/core/platform/file_share/file_share';
+import type { FileSharePort } from '@/core/platform/file_share/file_share_port';
+import { createGalleryPort } from '@/core/platform/gallery/gallery';
+import type { GalleryPort } from '@/core/platform/gallery/gallery_port';
+import { createLinkLauncher } from '@/core/platform/link_launcher/link_launcher';
+import type { LinkLauncher } from '@/core/platform/link_launcher/link_launcher_port';
+import { createLocationPort } from '@/core/platform/location/location';
+import type { LocationPort } from '@/core/platform/location/location_port';
 import { createPushPort } from '@/core/platform/push/push';
 import type { PushPort } from '@/core/platform/push/push_port';
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
@@ -19,6 +29,11 @@ export interface AppDeps {
   boxStore: BoxStore;
   deviceLog: DeviceLog;
   push: PushPort;
+  camera: CameraPort;
+  location: LocationPort;
+  gallery: GalleryPort;
+  fileShare: FileSharePort;
+  linkLauncher: LinkLauncher;
   /** The backend base URL, ending in "/api". */
   apiBaseUrl: string;
 }
@@ -28,6 +43,11 @@ const factories: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   boxStore: createBoxStore,
   deviceLog: createDeviceLog,
   push: createPushPort,
+  camera: () => createCameraPort(),
+  location: () => createLocationPort(),
+  gallery: () => createGalleryPort(),
+  fileShare: () => createFileSharePort(),
+  linkLauncher: () => createLinkLauncher(),
   apiBaseUrl: () => apiBaseUrl,
 };
 
