@@ -27,6 +27,10 @@ export default defineConfig({
     headless: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The site's zone and a phone standing at Lorvane: WAT texts and GPS fixes are the ones in the field.
+    timezoneId: 'Africa/Porto-Novo',
+    geolocation: { latitude: 6.36543, longitude: 2.39 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -36,6 +40,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A generated picture for the camera, with no permission prompt.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     },
   },

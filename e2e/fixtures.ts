@@ -77,6 +77,36 @@ export async function signInAs(page: Page, request: APIRequestContext, role: Rol
   );
 }
 
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** An instant at a WAT wall-clock time ("10:25") on today's WAT day, or `days` later. */
+export function watToday(hhmm: string, days = 0): string {
+  const [h, m] = hhmm.split(':').map(Number) as [number, number];
+  const watMidnight = Math.floor((Date.now() + HOUR_MS) / DAY_MS) * DAY_MS - HOUR_MS;
+  return new Date(watMidnight + days * DAY_MS + h * HOUR_MS + m * 60_000).toISOString();
+}
+
+/**
+ * Pins the backend's clock and the page's at one instant, and reseeds the Lorvane day around it
+ * (its "today" is the WAT day of that instant). Call it before the page loads and before
+ * `signInAs`: the reseed ends every session. Both clocks then stand still until `moveClock`.
+ */
+export async function pinClock(page: Page, request: APIRequestContext, now: string | Date): Promise<void> {
+  const at = new Date(now);
+  const res = await request.post(`${backendOrigin()}/__dev/reset`, { data: { now: at.toISOString() } });
+  expect(res.ok(), `POST /__dev/reset {"now": "${at.toISOString()}"}`).toBe(true);
+  await page.clock.setFixedTime(at);
+}
+
+/** Moves both pinned clocks to another instant, keeping the data (a ride goes on, a token runs out). */
+export async function moveClock(page: Page, request: APIRequestContext, now: string | Date): Promise<void> {
+  const at = new Date(now);
+  const res = await request.post(`${backendOrigin()}/__dev/clock`, { data: { now: at.toISOString() } });
+  expect(res.ok(), `POST /__dev/clock {"now": "${at.toISOString()}"}`).toBe(true);
+  await page.clock.setFixedTime(at);
+}
+
 /** Every test starts from the seeded Lorvane day. */
 export const test = base.extend<{ resetBackend: void }>({
   resetBackend: [
