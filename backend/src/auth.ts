@@ -1,23 +1,46 @@
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { AppContext, AppEnv, Role, UserRow } from './context';
 import { forbidden, unauthorized } from './http';
 
-// Passwords: scrypt with a per-password salt, "scrypt$<salt>$<hash>".
+// Passwords: scrypt with a per-password salt, "scrypt$<salt>$<hash>". Requests use the
+// asynchronous scrypt, which runs off the server's one thread.
 const KEY_LEN = 32;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LEN);
-  return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((ok, fail) => scrypt(password, salt, length, (err, key) => (err ? fail(err) : ok(key))));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const encode = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password, salt, KEY_LEN));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltText, hashText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64url');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64url'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64url'), expected.length);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+let dummyHash: Promise<string> | null = null;
+
+/**
+ * Checks a password against an account's hash, or against a throwaway one when there is no
+ * account, so the answer takes as long either way and does not tell which e-mails exist.
+ */
+export async function checkPassword(
+  password: string,
+  user: { password_hash: string } | undefined,
+): Promise<boolean> {
+  if (user) return verifyPassword(password, user.password_hash);
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await dummyHash);
+  return false;
 }
 
 const seedHashes = new Map<string, string>();
@@ -26,7 +49,9 @@ const seedHashes = new Map<string, string>();
 export function seedPasswordHash(password: string): string {
   let h = seedHashes.get(password);
   if (!h) {
-    h = hashPassword(password);
+    // Seeds run inside one synchronous transaction, once per password and process.
+    const salt = randomBytes(16);
+    h = encode(salt, scryptSync(password, salt, KEY_LEN));
     seedHashes.set(password, h);
   }
   return h;

@@ -1,12 +1,16 @@
-import { digest, hashPassword, requireUser, signAccessToken, userOf, verifyPassword } from '../auth';
+import { checkPassword, digest, hashPassword, requireUser, signAccessToken, userOf } from '../auth';
 import type { AppContext, BackendModule, UserRow } from '../context';
 import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, readJson, tooMany, type JsonObject } from '../http';
 import { newToken, sixDigitCode } from '../ids';
-import { LIMITS_SCHEMA } from '../limits';
+import { clearHits, hitsWithin, LIMITS_SCHEMA, recordHit, spend } from '../limits';
 import { userJson } from '../serializers';
 
-export const MAX_CODE_ATTEMPTS = 5;
+const HOUR_MS = 60 * 60 * 1000;
+/** Wrong codes per account and purpose, over all its codes, in a rolling hour; then 429. */
+export const CODE_FAILURE_LIMIT = { max: 5, windowMs: HOUR_MS } as const;
+/** Codes sent per account and purpose (per e-mail for resets) in a rolling hour; then 429. */
+export const CODE_ISSUE_LIMIT = { max: 10, windowMs: HOUR_MS } as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9 ().-]{6,24}$/;
 
@@ -88,8 +92,9 @@ interface CodeRow {
 }
 
 /**
- * Checks a code; a wrong one counts an attempt. After five wrong tries the code is dead and every
- * further try is answered 429, even with the right code.
+ * Checks a code. Wrong tries count per account and purpose across every code it was sent: past the
+ * limit every try is answered 429, the right code included, until the hour has gone by. A new
+ * code does not start the count again; a right one does.
  */
 function consumeCode(
   ctx: AppContext,
@@ -98,19 +103,26 @@ function consumeCode(
   code: string,
 ): void {
   if (!user) throw invalidCode();
+  const failures = `code-fail:${purpose}:${user.id}`;
+  if (hitsWithin(ctx, failures, CODE_FAILURE_LIMIT.windowMs) >= CODE_FAILURE_LIMIT.max) throw tooMany();
   const row = ctx.db
     .prepare(
       'SELECT id, code_hash, attempts, expires_at FROM login_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
     )
     .get(user.id, purpose) as CodeRow | undefined;
   if (!row) throw invalidCode();
-  if (row.attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
   if (row.expires_at <= ctx.now()) throw invalidCode();
   if (digest(ctx.settings.tokenSecret, code) !== row.code_hash) {
-    ctx.db.prepare('UPDATE login_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    tx(ctx.db, () => {
+      ctx.db.prepare('UPDATE login_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      recordHit(ctx, failures);
+    });
     throw invalidCode();
   }
-  ctx.db.prepare('UPDATE login_codes SET used_at = ? WHERE id = ?').run(ctx.now(), row.id);
+  tx(ctx.db, () => {
+    ctx.db.prepare('UPDATE login_codes SET used_at = ? WHERE id = ?').run(ctx.now(), row.id);
+    clearHits(ctx, failures);
+  });
 }
 
 function issueRefresh(ctx: AppContext, userId: number, family: string): string {
@@ -148,14 +160,20 @@ export const accounts: BackendModule = {
       const lastName = field.str(body, 'last_name', { max: 80 });
       const email = readEmail(body);
       const password = readNewPassword(body, 'password');
-      if (userByEmail(ctx, email)) throw conflict('EMAIL_TAKEN', 'Un compte existe déjà avec cet e-mail.');
-      const now = ctx.now();
-      const info = db
-        .prepare(
-          "INSERT INTO users (email, password_hash, first_name, last_name, role, created_at, updated_at) VALUES (?, ?, ?, ?, 'client', ?, ?)",
-        )
-        .run(email, hashPassword(password), firstName, lastName, now, now);
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
+      const taken = () => conflict('EMAIL_TAKEN', 'Un compte existe déjà avec cet e-mail.');
+      if (userByEmail(ctx, email)) throw taken();
+      const hash = await hashPassword(password);
+      // Checked again: another sign-up with this e-mail may have landed while the hash was made.
+      const user = tx(db, () => {
+        if (userByEmail(ctx, email)) throw taken();
+        const now = ctx.now();
+        const info = db
+          .prepare(
+            "INSERT INTO users (email, password_hash, first_name, last_name, role, created_at, updated_at) VALUES (?, ?, ?, ?, 'client', ?, ?)",
+          )
+          .run(email, hash, firstName, lastName, now, now);
+        return db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
+      });
       return c.json({ detail: 'Compte créé.', user: userJson(user) }, 201);
     });
 
@@ -163,13 +181,17 @@ export const accounts: BackendModule = {
       const body = await readJson(c);
       const email = readEmail(body);
       const password = field.str(body, 'password', { trim: false });
-      const user = userByEmail(ctx, email);
-      if (!user || !verifyPassword(password, user.password_hash)) {
+      const found = userByEmail(ctx, email);
+      if (!(await checkPassword(password, found))) {
         throw badRequest('INVALID_CREDENTIALS', 'E-mail ou mot de passe incorrect.');
       }
+      // Read again: the row may have changed while the hash was checked.
+      const user = userByEmail(ctx, email);
+      if (!user) throw badRequest('INVALID_CREDENTIALS', 'E-mail ou mot de passe incorrect.');
       if (user.is_active !== 1) {
         throw badRequest('ACCOUNT_DISABLED', "Ce compte est désactivé. Contacte l'accueil Kesmora.");
       }
+      spend(ctx, `code-issue:login:${user.id}`, CODE_ISSUE_LIMIT);
       sendCode(ctx, user, 'login');
       return c.json({ detail: 'Un code de vérification a été envoyé à ton adresse e-mail.' });
     });
@@ -256,7 +278,7 @@ export const accounts: BackendModule = {
       const user = userOf(c);
       const body = await readJson(c);
       const password = field.str(body, 'password', { trim: false });
-      if (!verifyPassword(password, user.password_hash)) {
+      if (!(await checkPassword(password, user))) {
         throw badRequest('INVALID_PASSWORD', 'Mot de passe incorrect.');
       }
       if (user.role === 'admin') {
@@ -273,6 +295,8 @@ export const accounts: BackendModule = {
     api.post('/api/auth/password/reset/', async (c) => {
       const body = await readJson(c);
       const email = readEmail(body);
+      // Counted per e-mail, account or not, so a 429 tells nothing about which ones exist.
+      spend(ctx, `code-issue:reset:${email}`, CODE_ISSUE_LIMIT);
       const user = userByEmail(ctx, email);
       if (user && user.is_active === 1) sendCode(ctx, user, 'reset');
       // Same answer either way: the call must not tell which e-mails have an account.
@@ -287,9 +311,10 @@ export const accounts: BackendModule = {
       const user = userByEmail(ctx, email);
       consumeCode(ctx, user, 'reset', code);
       if (!user) throw invalidCode();
+      const hash = await hashPassword(password);
       tx(db, () => {
         db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hashPassword(password),
+          hash,
           ctx.now(),
           user.id,
         );
