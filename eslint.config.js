@@ -34,6 +34,18 @@ function nativeImportsOutside(port) {
 
 const portFolders = [...new Set(nativeModules.map((module) => module.port))];
 
+// Colours are the theme's tokens (src/core/theme/): no hex, rgb() or ARGB number, and no colour
+// name given to a colour prop, in the app's other code.
+const colourMessage = 'Use a colour of the theme (useColors(), fixedColors) instead of a literal.';
+const colourNames = 'white|black|red|green|blue|yellow|orange|gray|grey|pink|purple|transparent';
+const colourLiterals = [
+  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]',
+  'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
+  `Property[key.name=/[cC]olou?r$/] > Literal[value=/^(${colourNames})$/i]`,
+  `JSXAttribute[name.name=/[cC]olou?r$/] > Literal[value=/^(${colourNames})$/i]`,
+].map((selector) => ({ selector, message: colourMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,5 +74,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may pass or compare any colour.
+    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

@@ -235,4 +235,27 @@ export const fixedColors = {
   transparent: argb(0x00000000),
   statusGreen: argb(0xff22c55e),
   statusAmber: argb(0xfff59e0b),
+  /** The counter's alerts (an overrun, a missing identity document) and their text. */
+  warningOrange: argb(0xffff9800),
+  warningOrangeText: argb(0xffef6c00),
+  /** The counter's confirmation notes and their text. */
+  noteGreen: argb(0xff4caf50),
+  noteGreenText: argb(0xff2e7d32),
+  /** Password strength levels, weak to very strong. */
+  strengthWeak: argb(0xffef4444),
+  strengthMedium: argb(0xfff97316),
+  strengthStrong: argb(0xffeab308),
+  strengthVeryStrong: argb(0xff22c55e),
+  /** The show/hide word of the shared password field, the same grey in both themes. */
+  revealWord: argb(0xffa0a0a0),
+  /** The caption of a vehicle's missing photo. */
+  photoCaption: argb(0xff3d3d3d),
 } as const;
+
+/** Colours that a control picks by the theme's brightness where no palette field has the value. */
+export const brightnessColors = {
+  vehiclePill: { dark: argb(0xb30d0d0d), light: argb(0xe6ffffff) },
+  photoStrip: { dark: argb(0xff1a1a1a), light: argb(0xfff1f1f4) },
+  splashTagline: { dark: argb(0xff7a7a7a), light: argb(0xff86868c) },
+  splashTrack: { dark: argb(0x1fffffff), light: argb(0x1a000000) },
+} as const satisfies Record<string, { dark: string; light: string }>;

@@ -1,6 +1,7 @@
+import type { TextStyle } from 'react-native';
 import { createContext, useContext } from 'react';
 import { AppColorScheme } from './app_colors';
-import { AppTheme, type AppThemeData, type Brightness } from './app_theme';
+import { AppTheme, type AppThemeData, type Brightness, type TextRole } from './app_theme';
 
 export const AppThemeContext = createContext<AppThemeData | null>(null);
 
@@ -14,6 +15,11 @@ export function useAppTheme(): AppThemeData {
 /** The palette of the theme in force: the one way controls and screens read colours. */
 export function useColors(): AppColorScheme {
   return useContext(AppThemeContext)?.colors ?? AppColorScheme.dark;
+}
+
+/** The theme's text roles (size, weight, line height and colour), e.g. `useTextStyles().titleLarge`. */
+export function useTextStyles(): Readonly<Record<TextRole, TextStyle>> {
+  return useAppTheme().text;
 }
 
 export function useBrightness(): Brightness {

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb, fixedColors } from '@/core/theme/app_colors';
+import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
 
@@ -21,8 +21,8 @@ const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 const splashColors = {
-  dark: { tagline: argb(0xff7a7a7a), track: argb(0x1fffffff) },
-  light: { tagline: argb(0xff86868c), track: argb(0x1a000000) },
+  dark: { tagline: brightnessColors.splashTagline.dark, track: brightnessColors.splashTrack.dark },
+  light: { tagline: brightnessColors.splashTagline.light, track: brightnessColors.splashTrack.light },
 };
 
 function Glow() {

@@ -19,6 +19,8 @@ interface AppButtonPrimaryProps {
   label: string;
   onPressed?: () => void;
   isLoading?: boolean;
+  /** Fill while enabled; the accent when absent (e.g. a warning's orange in a dialog). */
+  color?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function AppButtonPrimary({
   label: text,
   onPressed,
   isLoading = false,
+  color,
   testID,
 }: AppButtonPrimaryProps) {
   const c = useColors();
@@ -34,7 +37,7 @@ export function AppButtonPrimary({
   const progress = useToggleProgress(enabled, SURFACE_MS);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [c.accentDisabled, c.accent],
+    outputRange: [c.accentDisabled, color ?? c.accent],
   });
   return (
     <PressSurface

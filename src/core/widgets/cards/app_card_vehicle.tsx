@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, fixedColors } from '@/core/theme/app_colors';
+import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
@@ -16,6 +16,7 @@ import { seatsText, startingPriceSlot, startingPriceUnit } from './vehicle_card_
 const STRIP_HEIGHT = 150;
 
 function StatusPill({ status }: { status: VehicleStatus }) {
+  const c = useColors();
   const dark = useBrightness() === 'dark';
   const color = vehicleStatusColors[status];
   return (
@@ -23,8 +24,8 @@ function StatusPill({ status }: { status: VehicleStatus }) {
       style={[
         styles.pill,
         dark
-          ? { backgroundColor: argb(0xb30d0d0d) }
-          : { backgroundColor: argb(0xe6ffffff), borderWidth: 1, borderColor: argb(0xffe3e3e7) },
+          ? { backgroundColor: brightnessColors.vehiclePill.dark }
+          : { backgroundColor: brightnessColors.vehiclePill.light, borderWidth: 1, borderColor: c.border },
       ]}
     >
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -41,7 +42,6 @@ interface AppCardVehicleProps {
 /** The client's vehicle card of the catalogue. */
 export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
   const c = useColors();
-  const dark = useBrightness() === 'dark';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = vehicle.coverPhotoUrl;
   const showImage = url !== '' && failedUrl !== url;
@@ -74,7 +74,7 @@ export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
             >
               {vehicle.name}
             </Text>
-            <View style={[styles.tag, { backgroundColor: argb(dark ? 0xff242424 : 0xfff1f1f4) }]}>
+            <View style={[styles.tag, { backgroundColor: c.bgRaised }]}>
               <Text style={textStyle({ size: 10, weight: 600, height: 1.3, color: c.textSecondary })}>
                 {vehicleTypeTag(vehicle.type)}
               </Text>

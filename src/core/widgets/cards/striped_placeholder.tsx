@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { argb, fixedColors } from '@/core/theme/app_colors';
+import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness } from '@/core/theme/theme_context';
 
@@ -22,7 +22,10 @@ export function StripedPlaceholder({ height }: { height: number }) {
   return (
     <View
       onLayout={onLayout}
-      style={[styles.strip, { height, backgroundColor: argb(dark ? 0xff1a1a1a : 0xfff1f1f4) }]}
+      style={[
+        styles.strip,
+        { height, backgroundColor: brightnessColors.photoStrip[dark ? 'dark' : 'light'] },
+      ]}
     >
       {width > 0 ? (
         <Svg width={width} height={height} style={styles.layer} pointerEvents="none">
@@ -40,7 +43,7 @@ export function StripedPlaceholder({ height }: { height: number }) {
           ))}
         </Svg>
       ) : null}
-      <Text style={textStyle({ family: 'RobotoMono', size: 10, color: argb(0xff3d3d3d) })}>
+      <Text style={textStyle({ family: 'RobotoMono', size: 10, color: fixedColors.photoCaption })}>
         PHOTO VÉHICULE
       </Text>
     </View>

@@ -1,18 +1,26 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
-import { useColors } from '@/core/theme/theme_context';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { OverlayStore, useOverlayStore } from './overlay_store';
 
 export interface AppDialogOptions {
   title: string;
-  message: string;
+  /** Drawn before the title, e.g. a warning icon in its colour. */
+  icon?: ReactNode;
+  message?: string;
+  /** Drawn under the message: an amount box, a note. */
+  content?: ReactNode;
   primaryLabel: string;
   /** Should close the dialog first (`AppDialog.close()`), then act. */
   onPrimary: () => void;
+  /** Fill of the primary button; the accent when absent. */
+  primaryColor?: string;
   secondaryLabel?: string;
   onSecondary?: () => void;
+  /** False: a tap outside leaves it open, only its buttons (or the back action) close it. */
+  dismissible?: boolean;
 }
 
 interface DialogEntry extends AppDialogOptions {
@@ -50,10 +58,52 @@ export const AppDialog = {
   closeAll(): void {
     for (const d of [...dialogs.get()].reverse()) remove(d.id);
   },
+  isOpen(): boolean {
+    return dialogs.get().length > 0;
+  },
 };
+
+interface AppDialogAmountBoxProps {
+  label: string;
+  /** The amount as written, e.g. "+ 2 583 FCFA". */
+  amount: string;
+  /** Text colour of both lines. */
+  color: string;
+  /** The box's tint behind them. */
+  background: string;
+  /** Label above a large figure, instead of label and amount on one line. */
+  stacked?: boolean;
+}
+
+/** A tinted box with an amount, for the content of a dialog. */
+export function AppDialogAmountBox({
+  label,
+  amount,
+  color,
+  background,
+  stacked = false,
+}: AppDialogAmountBoxProps) {
+  const labelStyle = textStyle({ size: stacked ? 13 : 14, weight: stacked ? 500 : 600, color });
+  return (
+    <View style={[stacked ? styles.amountStacked : styles.amountRow, { backgroundColor: background }]}>
+      <Text style={labelStyle}>{label}</Text>
+      <Text
+        style={
+          stacked
+            ? [styles.amountFigure, textStyle({ family: 'RobotoMono', size: 34, weight: 800, color })]
+            : textStyle({ family: 'RobotoMono', size: 14, weight: 700, color })
+        }
+      >
+        {amount}
+      </Text>
+    </View>
+  );
+}
 
 function DialogView({ entry }: { entry: DialogEntry }) {
   const c = useColors();
+  const text = useTextStyles();
+  const dismissible = entry.dismissible ?? true;
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' });
@@ -62,25 +112,42 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   }, [fade]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: fade }]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: c.scrim }]}
-        onPress={() => remove(entry.id)}
-        accessibilityRole="button"
-        accessibilityLabel="Fermer"
-      />
+      {dismissible ? (
+        <Pressable
+          testID="app-dialog-scrim"
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.scrim }]}
+          onPress={() => remove(entry.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+        />
+      ) : (
+        // Still takes the taps, so nothing under the dialog can be reached.
+        <Pressable
+          testID="app-dialog-scrim"
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.scrim }]}
+          onPress={() => {}}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+        />
+      )}
       <View accessibilityViewIsModal style={[styles.dialog, { backgroundColor: c.bgDialog }]}>
-        <Text
-          accessibilityRole="header"
-          style={textStyle({ size: 20, weight: 700, height: 1.25, color: c.textPrimary })}
-        >
-          {entry.title}
-        </Text>
-        <Text
-          style={[styles.message, textStyle({ size: 15, weight: 400, height: 1.5, color: c.textSecondary })]}
-        >
-          {entry.message}
-        </Text>
-        <AppButtonPrimary label={entry.primaryLabel} onPressed={entry.onPrimary} />
+        <View style={styles.titleRow}>
+          {entry.icon ? <View style={styles.titleIcon}>{entry.icon}</View> : null}
+          <Text accessibilityRole="header" style={[styles.title, text.titleLarge]}>
+            {entry.title}
+          </Text>
+        </View>
+        {entry.message !== undefined ? (
+          <Text style={[styles.message, text.bodyMedium]}>{entry.message}</Text>
+        ) : null}
+        {entry.content !== undefined ? <View style={styles.content}>{entry.content}</View> : null}
+        <View style={styles.actions}>
+          <AppButtonPrimary
+            label={entry.primaryLabel}
+            onPressed={entry.onPrimary}
+            color={entry.primaryColor}
+          />
+        </View>
         {entry.secondaryLabel !== undefined ? (
           <View style={styles.secondary}>
             <AppButtonGhost label={entry.secondaryLabel} onPressed={entry.onSecondary} />
@@ -117,6 +184,20 @@ export function AppDialogHost() {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { width: '100%', maxWidth: 560, borderRadius: 20, padding: 24, alignItems: 'stretch' },
-  message: { marginTop: 8, marginBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleIcon: { marginRight: 10 },
+  title: { flexShrink: 1 },
+  message: { marginTop: 8 },
+  content: { marginTop: 12 },
+  actions: { marginTop: 20 },
   secondary: { marginTop: 4 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    padding: 12,
+  },
+  amountStacked: { alignSelf: 'stretch', borderRadius: 12, padding: 16 },
+  amountFigure: { marginTop: 4 },
 });

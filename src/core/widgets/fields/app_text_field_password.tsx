@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type ReturnKeyTypeOptions } from 'react-native';
-import { argb } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { AppTextField } from './app_text_field';
 import type { TextController } from './text_controller';
@@ -30,7 +30,7 @@ export function AppTextFieldPassword(props: AppTextFieldPasswordProps) {
       obscureText={hidden}
       suffixIcon={
         <Pressable onPress={() => setHidden((h) => !h)} accessibilityRole="button" style={styles.switch}>
-          <Text style={textStyle({ size: 13, weight: 400, height: 1.45, color: argb(0xffa0a0a0) })}>
+          <Text style={textStyle({ size: 13, weight: 400, height: 1.45, color: fixedColors.revealWord })}>
             {word}
           </Text>
         </Pressable>

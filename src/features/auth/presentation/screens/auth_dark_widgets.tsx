@@ -16,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { argb, fixedColors } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { webNoOutline } from '@/core/widgets/fields/web_input_style';
@@ -303,7 +303,7 @@ export function AuthDarkStrengthBar({ password }: { password: string }) {
   const c = useColors();
   const level = passwordStrengthLevel(password);
   const look = level > 0 ? strengthLooks[level as 1 | 2 | 3 | 4] : null;
-  const color = look ? argb(look.color) : c.border;
+  const color = look ? look.color : c.border;
   return (
     <View style={styles.strengthRow}>
       {[0, 1, 2, 3].map((i) => (

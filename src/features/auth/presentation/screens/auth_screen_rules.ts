@@ -1,5 +1,7 @@
 /** Pure rules shared by the account screens, kept apart so they are tested without rendering. */
 
+import { fixedColors } from '@/core/theme/app_colors';
+
 export type StrengthLevel = 0 | 1 | 2 | 3 | 4;
 
 const LISTED_SYMBOLS = /[!@#$%^&*(),.?]/;
@@ -15,11 +17,11 @@ export function passwordStrengthLevel(password: string): StrengthLevel {
   return level as StrengthLevel;
 }
 
-export const strengthLooks: Record<Exclude<StrengthLevel, 0>, { label: string; color: number }> = {
-  1: { label: 'Faible', color: 0xffef4444 },
-  2: { label: 'Moyen', color: 0xfff97316 },
-  3: { label: 'Fort', color: 0xffeab308 },
-  4: { label: 'Très fort', color: 0xff22c55e },
+export const strengthLooks: Record<Exclude<StrengthLevel, 0>, { label: string; color: string }> = {
+  1: { label: 'Faible', color: fixedColors.strengthWeak },
+  2: { label: 'Moyen', color: fixedColors.strengthMedium },
+  3: { label: 'Fort', color: fixedColors.strengthStrong },
+  4: { label: 'Très fort', color: fixedColors.strengthVeryStrong },
 };
 
 /** "jean@x.bj" → "j***@x.bj"; anything that is not one non-empty name and one domain stays as is. */

@@ -1,4 +1,4 @@
-import { argb } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { VehicleStatus, VehicleType } from './vehicle';
 
 // Shared by the vehicle cards, the client home, the vehicle detail and the booking confirmation.
@@ -23,7 +23,7 @@ export const vehicleStatusLabels: Record<VehicleStatus, string> = {
 
 /** Status colours, the same in both themes. */
 export const vehicleStatusColors: Record<VehicleStatus, string> = {
-  [VehicleStatus.available]: argb(0xff22c55e),
-  [VehicleStatus.rented]: argb(0xffe8001c),
-  [VehicleStatus.maintenance]: argb(0xfff59e0b),
+  [VehicleStatus.available]: fixedColors.statusGreen,
+  [VehicleStatus.rented]: fixedColors.accent,
+  [VehicleStatus.maintenance]: fixedColors.statusAmber,
 };
