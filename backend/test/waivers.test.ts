@@ -218,7 +218,8 @@ describe('waiver calls', () => {
     expect(after.status).toBe(200);
     expect(after.data.pdf_hash_sha256).not.toBe(before.data.pdf_hash_sha256);
     expect(after.data.pdf_url).not.toBe(before.data.pdf_url);
-    expect((await fetchPdf(t, before.data.pdf_url)).status).toBe(404);
+    // The earlier document stays: it is what was signed.
+    expect((await fetchPdf(t, before.data.pdf_url)).status).toBe(200);
     expect((await fetchPdf(t, after.data.pdf_url)).status).toBe(200);
   });
 

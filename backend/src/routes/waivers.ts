@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { AppContext, AppEnv, BackendModule } from '../context';
 import { isStaff } from '../auth';
 import { tx } from '../db';
-import { badRequest, conflict, field, notFound, readJson, type JsonObject } from '../http';
+import { ApiError, badRequest, conflict, field, notFound, readJson, type JsonObject } from '../http';
 import { callerAddress } from '../limits';
 import { mediaUrls } from '../media';
 import type { ReservationRow } from '../serializers';
@@ -10,11 +10,11 @@ import { MINUTE_MS } from '../time';
 import { parseSignatureSvg, SignatureError } from '../waivers/waiver_pdf';
 import {
   WAIVER_SCHEMA,
-  dropPdf,
   ensurePdf,
   ensureWaiver,
   getWaiverRow,
   reservationForWaiver,
+  retirePdf,
   waiverJson,
   type WaiverRow,
 } from '../waivers/waiver_store';
@@ -93,19 +93,29 @@ export const waivers: BackendModule = {
       }
       if (reservation.status === 'cancelled')
         throw conflict('RESERVATION_CANCELLED', 'Cette réservation est annulée.');
+      // A caller not shown the identity number sends back the blank it was given: that keeps it.
+      if (values.id_number === '' && !showsIdNumber(c, ctx, reservation)) delete values.id_number;
       const columns = Object.keys(values) as (keyof typeof values)[];
-      const changed = columns.some((col) => waiver[col] !== values[col]);
-      if (changed) {
-        tx(db, () => {
-          const now = ctx.now();
-          db.prepare(
-            `UPDATE waivers SET ${columns.map((col) => `${col} = ?`).join(', ')}, version = version + 1, updated_at = ?
-             WHERE id = ?`,
-          ).run(...columns.map((col) => values[col] as string), now, waiver.id);
-          // The signed document prints the identity: it is made again with the new one.
-          if (waiver.is_signed === 1) dropPdf(ctx, waiver);
-        });
-      }
+      tx(db, () => {
+        const current = getWaiverRow(ctx, reservation.id) ?? waiver;
+        if (!columns.some((col) => current[col] !== values[col])) return;
+        // Once signed, the document is a record: only the counter corrects the identity (the start
+        // checklist records the document shown), and the earlier PDF is kept.
+        if (current.is_signed === 1 && !isStaff(c.get('user'))) {
+          throw new ApiError(
+            403,
+            'WAIVER_SIGNED',
+            "Cette décharge est signée : seul l'accueil peut encore modifier l'identité.",
+          );
+        }
+        const now = ctx.now();
+        db.prepare(
+          `UPDATE waivers SET ${columns.map((col) => `${col} = ?`).join(', ')}, version = version + 1, updated_at = ?
+           WHERE id = ?`,
+        ).run(...columns.map((col) => values[col] as string), now, current.id);
+        // The signed document prints the identity: it is made again with the new one.
+        if (current.is_signed === 1) retirePdf(ctx, current, c.get('user')?.id ?? null);
+      });
       const fresh = getWaiverRow(ctx, reservation.id) as WaiverRow;
       return view(c, reservation, await withPdf(ctx, fresh));
     });

@@ -33,6 +33,15 @@ CREATE TABLE IF NOT EXISTS waivers (
   CHECK (is_signed = 0 OR (signed_at IS NOT NULL AND signature_svg IS NOT NULL))
 );
 CREATE INDEX IF NOT EXISTS waivers_signed_at ON waivers (signed_at);
+CREATE TABLE IF NOT EXISTS waiver_pdf_history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  waiver_id INTEGER NOT NULL REFERENCES waivers(id) ON DELETE CASCADE,
+  pdf_media_key TEXT NOT NULL,
+  pdf_hash_sha256 TEXT NOT NULL,
+  pdf_generated_at INTEGER NOT NULL,
+  retired_at INTEGER NOT NULL,
+  retired_by INTEGER REFERENCES users(id) ON DELETE SET NULL
+);
 `;
 
 export interface WaiverRow {
@@ -195,9 +204,19 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
   return job;
 }
 
-/** Drops a stale PDF (identity changed after signing); the next read makes a new one. */
-export function dropPdf(ctx: AppContext, w: WaiverRow): void {
-  if (w.pdf_media_key) deleteMedia(ctx.db, w.pdf_media_key);
+/**
+ * Takes a signed PDF out of the waiver when the identity it prints was corrected; the next read
+ * makes the new one. The earlier document stays, file and record: it is what was signed.
+ */
+export function retirePdf(ctx: AppContext, w: WaiverRow, by: number | null): void {
+  if (w.pdf_media_key && w.pdf_hash_sha256) {
+    ctx.db
+      .prepare(
+        `INSERT INTO waiver_pdf_history (waiver_id, pdf_media_key, pdf_hash_sha256, pdf_generated_at, retired_at, retired_by)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(w.id, w.pdf_media_key, w.pdf_hash_sha256, w.pdf_generated_at ?? w.updated_at, ctx.now(), by);
+  }
   ctx.db
     .prepare(
       'UPDATE waivers SET pdf_media_key = NULL, pdf_hash_sha256 = NULL, pdf_generated_at = NULL WHERE id = ?',
