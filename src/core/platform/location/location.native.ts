@@ -7,7 +7,7 @@ export function createLocationPort(): LocationPort {
   return nativeLocationPort;
 }
 
-export function permissionOf(response: Pick<Location.LocationPermissionResponse, 'status' | 'canAskAgain'>): LocationPermission {
+function permissionOf(response: Pick<Location.LocationPermissionResponse, 'status' | 'canAskAgain'>): LocationPermission {
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
   // "undetermined" has never been asked: the request will show the system dialog.
   if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) return 'deniedForever';
