@@ -80,7 +80,11 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
     '*',
     bodyLimit({
       maxSize: 12 * 1024 * 1024,
-      onError: (c) => c.json({ code: 'TOO_LARGE', message: 'La requête est trop volumineuse.' }, 413),
+      // The rest of the body is not read, so the connection cannot serve another request.
+      onError: (c) =>
+        c.json({ code: 'TOO_LARGE', message: 'La requête est trop volumineuse.' }, 413, {
+          Connection: 'close',
+        }),
     }),
   );
   api.use('*', optionalUser(ctx));
@@ -95,6 +99,7 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
       return c.json(
         { code: status === 413 ? 'TOO_LARGE' : 'BAD_REQUEST', message: err.message || 'Requête invalide.' },
         status,
+        status === 413 ? { Connection: 'close' } : {},
       );
     }
     console.error(err);

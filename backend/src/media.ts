@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { AppContext } from './context';
 import type { DB } from './db';
 import { newId } from './ids';
+import { listeningOrigin } from './settings';
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -29,11 +30,12 @@ export function deleteMedia(db: DB, key: string): void {
   db.prepare('DELETE FROM media WHERE key = ?').run(key);
 }
 
-/** The origin media URLs start with: the PUBLIC_URL setting, else the request's own origin. */
-export function originOf(c: Context, ctx: AppContext): string {
-  if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
-  const url = new URL(c.req.url);
-  return url.origin;
+/**
+ * The origin media URLs start with: the PUBLIC_URL setting, else the address the backend listens
+ * on, never the caller's Host header (which would let a caller point the links elsewhere).
+ */
+export function originOf(_c: Context, ctx: AppContext): string {
+  return ctx.settings.publicUrl || listeningOrigin(ctx.settings);
 }
 
 /** Builds absolute media URLs for one request; served at /media/<key> without any token. */

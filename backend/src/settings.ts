@@ -21,7 +21,7 @@ export interface Settings {
   codeSeconds: number;
   /** HMAC key for access tokens and code hashes. */
   tokenSecret: string;
-  /** Absolute origin used in media URLs; when empty, the request's own origin is used. */
+  /** Absolute origin used in media URLs; when empty, the address the backend listens on. */
   publicUrl: string;
   demo: { admin: DemoAccount; agent: DemoAccount; client: DemoAccount };
 }
@@ -80,7 +80,28 @@ export function loadSettings(env: Env = process.env): Settings {
 
 /** Settings for in-process tests: in-memory database, test mode, fixed secret. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({}), dbFile: ':memory:', mode: 'test', tokenSecret: 'test-secret', ...overrides };
+  return {
+    ...loadSettings({}),
+    dbFile: ':memory:',
+    mode: 'test',
+    tokenSecret: 'test-secret',
+    publicUrl: 'http://localhost',
+    ...overrides,
+  };
+}
+
+/**
+ * The origin of the address the backend listens on. A wildcard host has no address a caller could
+ * use, so media URLs then point at the loopback one (set the public URL to reach them from a phone).
+ */
+export function listeningOrigin(settings: Pick<Settings, 'host' | 'port'>): string {
+  const host =
+    settings.host === '0.0.0.0' || settings.host === ''
+      ? '127.0.0.1'
+      : settings.host === '::'
+        ? '::1'
+        : settings.host;
+  return `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${settings.port}`;
 }
 
 export function isLoopbackHost(host: string): boolean {

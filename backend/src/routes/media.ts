@@ -11,6 +11,8 @@ export const mediaRoutes: BackendModule = {
       return c.body(new Uint8Array(row.bytes), 200, {
         'Content-Type': row.content_type,
         'Cache-Control': 'public, max-age=3600',
+        // Served as the type stored at upload, never as what a browser guesses from the bytes.
+        'X-Content-Type-Options': 'nosniff',
       });
     });
   },
