@@ -1,11 +1,13 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 
+import { answerTimeoutAdapter } from '@/core/network/answer_timeout';
+
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
 export interface ClientOptions {
   /** The backend base URL, ending in "/api". */
   readonly baseUrl: string;
-  /** The one axios time-out, counted from the send to the end of the answer. */
+  /** How long the answer may take once the last byte of the request is sent. */
   readonly receiveTimeoutMs?: number;
 }
 
@@ -20,14 +22,15 @@ export function joinUrl(baseUrl: string, path: string): string {
  * An axios instance with the shared settings and no interceptors: the shared client adds its
  * chain on top, the refresh call uses it bare.
  *
- * axios has a single time-out for the whole request and the platforms' XHR cannot tell the
- * connect phase from the wait for the answer, so the 30 s receive time-out also bounds the
- * connect phase; a refused or unreachable host still fails at once as a connection error.
+ * Sending has no time-out, so a photo upload over a slow link is not cut off; the receive
+ * time-out counts from the last byte sent (see answer_timeout). The platforms' XHR cannot tell
+ * the connect phase from the wait for the answer, so the same 30 s also bound the connect phase;
+ * a refused or unreachable host still fails at once as a connection error.
  */
 export function createBareAxios(options: ClientOptions): AxiosInstance {
   return createAxios({
     baseURL: options.baseUrl,
-    timeout: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    adapter: answerTimeoutAdapter(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS),
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status < 300,
     // Time-outs as ETIMEDOUT, apart from aborted requests.

@@ -1,11 +1,12 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { createAppStore } from '@/core/di/app_store';
+import { friendlyErrorMessage, TimeoutException } from '@/core/network/interceptors/error_interceptor';
 import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
 import { apiUrl, TEST_API, setupTestServer } from '@/test/msw/server';
 import { createTestClient } from '@/test/msw/test_client';
 
-import { dioProvider, joinUrl } from './dio_client';
+import { dioProvider, HttpFailure, joinUrl } from './dio_client';
 
 const server = setupTestServer();
 
@@ -93,6 +94,101 @@ describe('the shared client', () => {
     expect(received?.type).toMatch(/^multipart\/form-data; boundary=/);
     expect(received?.body).toContain('name="display_order"\r\n\r\n2\r\n');
     expect(received?.body).toMatch(/name="file"; filename="photo.jpg"\r\nContent-Type: image\/jpeg/);
+  });
+});
+
+/** A photo whose bytes leave in `chunks` pieces, `gapMs` apart, as over a slow link. */
+class SlowPhoto extends File {
+  constructor(
+    private readonly chunks: number,
+    private readonly gapMs: number,
+  ) {
+    super([new Uint8Array(chunks * 1024)], 'photo.jpg', { type: 'image/jpeg' });
+  }
+
+  override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+    let sent = 0;
+    return new ReadableStream({
+      pull: async (stream) => {
+        if (sent === this.chunks) return stream.close();
+        await delay(this.gapMs);
+        sent += 1;
+        stream.enqueue(new Uint8Array(1024));
+      },
+    });
+  }
+}
+
+/** A form whose file part is sent as it is (a file name given to `append` would copy it). */
+function photoForm(photo: File): FormData {
+  const form = new FormData();
+  form.append('display_order', '1');
+  form.append('file', photo);
+  return form;
+}
+
+const failureOf = (request: Promise<unknown>): Promise<HttpFailure> =>
+  request.then(
+    () => Promise.reject(new Error('the request succeeded')),
+    (error: unknown) => (error instanceof HttpFailure ? error : Promise.reject(error)),
+  );
+
+describe('the receive time-out', () => {
+  const bound = 600;
+
+  it('does not cut off an upload whose sending lasts longer than the bound', async () => {
+    let received = 0;
+    server.use(
+      http.post(apiUrl('/vehicles/v1/photos/'), async ({ request }) => {
+        // Node's FormData, which the app's typings (React Native's) do not describe.
+        const form = (await request.formData()) as unknown as { get(name: string): File };
+        const file = form.get('file');
+        received = file.size;
+        return HttpResponse.json({ id: 'p1' }, { status: 201 });
+      }),
+    );
+    const { client } = createTestClient({ receiveTimeoutMs: bound });
+    const started = Date.now();
+
+    const answer = await client.post('/vehicles/v1/photos/', photoForm(new SlowPhoto(6, 250)));
+
+    expect(Date.now() - started).toBeGreaterThan(bound);
+    expect(answer.data).toEqual({ id: 'p1' });
+    expect(received).toBe(6 * 1024);
+  });
+
+  it('still bounds the wait for the answer once an upload is sent', async () => {
+    server.use(
+      http.post(apiUrl('/vehicles/v1/photos/'), async () => {
+        await delay(bound * 3);
+        return HttpResponse.json({ id: 'p1' }, { status: 201 });
+      }),
+    );
+    const { client } = createTestClient({ receiveTimeoutMs: bound });
+
+    const failure = await failureOf(client.post('/vehicles/v1/photos/', photoForm(new SlowPhoto(1, 0))));
+
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(failure.error).toBeInstanceOf(TimeoutException);
+    expect(friendlyErrorMessage(failure)).toBe(
+      'Le serveur met trop de temps à répondre. Réessaie dans un instant.',
+    );
+  });
+
+  it('bounds a request without a body from its send', async () => {
+    server.use(
+      http.get(apiUrl('/vehicles/'), async () => {
+        await delay(bound * 3);
+        return HttpResponse.json([]);
+      }),
+    );
+    const { client } = createTestClient({ receiveTimeoutMs: bound });
+    const started = Date.now();
+
+    const failure = await failureOf(client.get('/vehicles/'));
+
+    expect(failure.error).toBeInstanceOf(TimeoutException);
+    expect(Date.now() - started).toBeLessThan(bound * 2);
   });
 });
 

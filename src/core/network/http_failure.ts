@@ -109,7 +109,7 @@ const CONNECTION_CODES = new Set([
 function kindOf(error: AxiosError): FailureKind {
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
-  // One time-out covers the whole request (see dio_client), so it counts as a receive time-out.
+  // The only time-out is the wait for the answer once the request is sent (see answer_timeout).
   if (code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
