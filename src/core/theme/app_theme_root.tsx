@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
@@ -7,7 +6,7 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { AppFeedbackHost } from '@/core/widgets/feedback/app_feedback_host';
 import { AppColorScheme } from './app_colors';
 import { AppTheme, type AppThemeData, type Brightness } from './app_theme';
-import { appFontAssets } from './fonts';
+import { useAppFontsReady } from './font_loading';
 import { AppThemeContext } from './theme_context';
 import { resolveBrightness, themeModeProvider } from './theme_mode_provider';
 
@@ -63,13 +62,13 @@ function navigationTheme(theme: AppThemeData): Theme {
  * only changes the provided values, so the route and every screen's state are kept.
  */
 export function AppThemeRoot({ children }: { children: ReactNode }) {
-  const [fontsLoaded, fontError] = useFonts(appFontAssets);
+  const fontsReady = useAppFontsReady();
   const mode = useAtomValue(themeModeProvider);
   const system = useColorScheme();
   const theme = useBlendedTheme(resolveBrightness(mode, system));
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider value={navTheme}>

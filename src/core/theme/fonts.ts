@@ -1,19 +1,11 @@
 import type { TextStyle } from 'react-native';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
-import { RobotoMono_600SemiBold } from '@expo-google-fonts/roboto-mono/600SemiBold';
-import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 
 export type FontFamily = 'Inter' | 'RobotoMono';
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 // Each weight is its own registered face: Android only finds a face by its exact name,
 // and the web registers faces without a weight descriptor, so the weight is chosen by name.
-const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
+export const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
   Inter: {
     400: 'Inter',
     500: 'Inter-Medium',
@@ -28,17 +20,8 @@ const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
   },
 };
 
-/** The font files to load before the first screen, keyed by face name. */
-export const appFontAssets = {
-  Inter: Inter_400Regular,
-  'Inter-Medium': Inter_500Medium,
-  'Inter-SemiBold': Inter_600SemiBold,
-  'Inter-Bold': Inter_700Bold,
-  'Inter-ExtraBold': Inter_800ExtraBold,
-  RobotoMono: RobotoMono_400Regular,
-  'RobotoMono-SemiBold': RobotoMono_600SemiBold,
-  'RobotoMono-Bold': RobotoMono_700Bold,
-} as const;
+/** Whether the first screen may be drawn: its fonts are loaded, or failed and the system face stands in. */
+export type UseAppFontsReady = () => boolean;
 
 /** The loaded face of a family at a weight (the nearest lighter loaded weight otherwise). */
 export function fontFace(family: FontFamily, weight: FontWeight = 400): string {

@@ -1,0 +1,8 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The web build loads its fonts as WOFF2 subsets.
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
