@@ -3,9 +3,9 @@
  * status, the root stack, and the guard of the role areas.
  */
 import { Stack, router, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
-import { CommonActions } from 'expo-router/react-navigation';
+import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/core/theme/theme_context';
@@ -13,6 +13,7 @@ import { useColors } from '@/core/theme/theme_context';
 import { PageStack } from './page_stack';
 import { rootNavigatorKey } from './root_navigator';
 import { routerProvider } from './router_provider';
+import { goState, pushOnRootState, type NavState as PathState } from './stack_reset';
 
 /** Where the redirect sends the present location, or null to show it. */
 export function useRedirectTarget(): string | null {
@@ -71,12 +72,31 @@ export function AppRouter() {
     }
   }, [ready, rootState, navigationRef]);
 
+  // Going and the push service's push are whole-state changes built from the router's own state
+  // for the path, with the keys of what stays, so nothing that stays is rebuilt.
+  const linking = useContext(LinkingContext).options;
   useEffect(() => {
-    rootNavigatorKey.current = { push: (path) => router.push(path, { withAnchor: true }) };
+    const stateFor = (path: string): PathState | undefined =>
+      linking?.getStateFromPath?.(path, linking.config) as PathState | undefined;
+    const present = () => navigationRef.getRootState() as unknown as PathState;
+    const reset = (state: PathState) => navigationRef.resetRoot(state as never);
+    rootNavigatorKey.current = {
+      go: (path) => {
+        const target = stateFor(path);
+        if (target && navigationRef.isReady()) reset(goState(present(), target));
+        else router.replace(path, { withAnchor: true });
+      },
+      push: (path) => {
+        const target = stateFor(path);
+        const pushed = target && navigationRef.isReady() ? pushOnRootState(present(), target) : null;
+        if (pushed) reset(pushed);
+        else router.push(path);
+      },
+    };
     return () => {
       rootNavigatorKey.current = null;
     };
-  }, []);
+  }, [linking, navigationRef]);
 
   return <Stack screenOptions={{ headerShown: false, title: 'Kesmora' }} />;
 }

@@ -1,9 +1,12 @@
 /**
- * The root navigator's handle for code that runs outside any screen (the push service): set by the
- * root layout once the router is mounted, null before that.
+ * The root navigator's handle for code that runs outside any screen (the push service, the
+ * navigation helpers): set by the root layout once the router is mounted, null before that.
  */
 export interface RootNavigator {
+  /** Puts the path's page alone on top of the root stack, above whatever is on show. */
   push(path: string): void;
+  /** Replaces the present stack by the chain of pages the path matches. */
+  go(path: string): void;
 }
 
 export interface RootNavigatorKey {

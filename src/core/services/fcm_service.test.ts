@@ -1,13 +1,12 @@
 import { DrivenPush } from '@/core/platform/push/driven_push';
-import type { RootNavigatorKey } from '@/core/router/root_navigator';
 
-import { FcmService, KESMORA_CHANNEL, notificationIdOf, routeFromData } from './fcm_service';
+import { FcmService, type FcmServiceDeps, KESMORA_CHANNEL, notificationIdOf, routeFromData } from './fcm_service';
 
 function setUp(options: { pushAvailable?: boolean; post?: (path: string, body: unknown) => Promise<unknown> } = {}) {
   const push = new DrivenPush({ hasAndroidPart: true });
   push.token = 'device-token-1';
   const opened: string[] = [];
-  const navigator: RootNavigatorKey = { current: { push: (path) => opened.push(path) } };
+  const navigator: FcmServiceDeps['navigator'] = { current: { push: (path) => void opened.push(path) } };
   const posts: { path: string; body: unknown }[] = [];
   const post =
     options.post ??

@@ -7,7 +7,7 @@ import { depsAtom } from '@/core/di/app_store';
 import { dioProvider } from '@/core/network/dio_client';
 import { pathSegment } from '@/core/network/path_segment';
 import type { NotificationChannel, PushMessage, PushPort } from '@/core/platform/push/push_port';
-import { rootNavigatorKey, type RootNavigatorKey } from '@/core/router/root_navigator';
+import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { plainProvider, stateProvider } from '@/core/state';
 
 export const KESMORA_CHANNEL: NotificationChannel = {
@@ -50,7 +50,7 @@ export interface FcmServiceDeps {
   readonly push: PushPort;
   /** The shared HTTP client, read when a token is sent. */
   readonly http: () => TokenPoster;
-  readonly navigator: RootNavigatorKey;
+  readonly navigator: { current: Pick<RootNavigator, 'push'> | null };
   readonly log: (line: string) => void;
   /** False when push could not be brought up at start-up: then there is nothing to set up. */
   readonly pushAvailable: boolean;

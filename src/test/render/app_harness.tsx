@@ -74,3 +74,16 @@ export function focusedChain(state: NavState | undefined): string[] {
   }
   return names;
 }
+
+type StackState = { routes: { name: string; params?: object; state?: StackState }[] };
+
+/** The locations of the pages on the root stack, bottom to top. */
+export function rootStackPaths(app: { getRouterState(): unknown }): string[] {
+  const container = app.getRouterState() as StackState | undefined;
+  const root = container?.routes[0]?.state;
+  return (root?.routes ?? []).map((route) => {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const path = route.name.replace(/\[([^\]]+)\]/g, (_, name: string) => String(params[name]));
+    return '/' + path.replace(/\/?index$/, '');
+  });
+}

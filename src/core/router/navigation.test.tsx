@@ -1,0 +1,153 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { UserRole } from '@/features/auth/domain/entities/user';
+import { authRepositoryProvider } from '@/features/auth/data/repositories/auth_repository_impl';
+import { FakeAuthRepository } from '@/test/fakes/fake_auth_repository';
+import { rootStackPaths, settle, startAs } from '@/test/render/app_harness';
+
+import { goTo, pushTo } from './navigation';
+
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `kesmora://${path}`,
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/main', () => ({
+  startApp: () => jest.requireActual('@/test/render/app_harness').harness.started,
+}));
+
+/** A guest on the account screens, the account requests answered by a fake. */
+async function guestAt(path: string) {
+  const app = await startAs(null, path);
+  const repository = new FakeAuthRepository();
+  app.store.set(authRepositoryProvider, repository);
+  return { ...app, repository };
+}
+
+async function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+async function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await settle(0);
+}
+
+async function typeCode(code: string) {
+  for (const [i, digit] of [...code].entries()) await type(`Chiffre ${i + 1}`, digit);
+}
+
+/** Back as Android's button and the page's back arrow give it: nothing happens without a page below. */
+async function back() {
+  act(() => {
+    if (router.canGoBack()) router.back();
+  });
+  await settle();
+}
+
+async function signIn() {
+  await type('Adresse e-mail', 'awa@kesmora.bj');
+  await type('Mot de passe', 'secret');
+  await press('Se connecter');
+  expect(screen.getByText(/Saisissez le code à 6 chiffres/)).toBeTruthy();
+}
+
+describe('going to a path leaves nothing below it', () => {
+  it('after a password reset, the success page stands alone, and then the login page', async () => {
+    const app = await guestAt('/auth/login');
+    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
+    await settle();
+    await type('Adresse e-mail', 'awa@kesmora.bj');
+    await press('Envoyer le code');
+    await typeCode('123456');
+    await press('Vérifier');
+    expect(rootStackPaths(app)).toEqual([
+      '/auth/login',
+      '/auth/forgot-password',
+      '/auth/forgot-password/otp',
+      '/auth/forgot-password/reset',
+    ]);
+    await type('Mot de passe', 'n3w-Secret!');
+    await type('Confirmer le mot de passe', 'n3w-Secret!');
+    await press('Réinitialiser');
+    expect(screen.getByText('Mot de passe réinitialisé')).toBeTruthy();
+    expect(rootStackPaths(app)).toEqual(['/auth/forgot-password/success']);
+    await back();
+    expect(app.getPathname()).toBe('/auth/forgot-password/success');
+
+    await press(/Se connecter/);
+    expect(rootStackPaths(app)).toEqual(['/auth/login']);
+  });
+
+  it('after a registration, the login page stands alone: the filled-in form is gone', async () => {
+    const app = await guestAt('/auth/onboarding');
+    act(() => goTo('/auth/register'));
+    await settle();
+    await type('Prénom', 'Awa');
+    await type('Nom', 'Houngbo');
+    await type('Adresse e-mail', 'awa@kesmora.bj');
+    await type('Mot de passe', 'abc');
+    await type('Confirmer le mot de passe', 'abc');
+    await press('Créer mon compte');
+    await settle(4000);
+    expect(app.getPathname()).toBe('/auth/login');
+    expect(rootStackPaths(app)).toEqual(['/auth/login']);
+    await back();
+    expect(app.getPathname()).toBe('/auth/login');
+  });
+
+  it('the code page’s back arrow and "Renvoyer le code" pile no code pages under the login', async () => {
+    const app = await guestAt('/auth/login');
+    await signIn();
+    expect(rootStackPaths(app)).toEqual(['/auth/login', '/auth/otp']);
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await settle();
+    expect(rootStackPaths(app)).toEqual(['/auth/login']);
+
+    await signIn();
+    await settle(60_000);
+    fireEvent.press(screen.getByText('Renvoyer le code'));
+    await settle();
+    expect(rootStackPaths(app)).toEqual(['/auth/login']);
+    // The login page under the code page stayed as it was: what was typed is still there.
+    expect(screen.getByLabelText('Adresse e-mail').props.value).toBe('awa@kesmora.bj');
+    await back();
+    expect(app.getPathname()).toBe('/auth/login');
+  });
+});
+
+describe('going to a path inside a shell', () => {
+  async function go(path: string) {
+    act(() => goTo(path));
+    await settle();
+  }
+
+  it('replaces the tab’s stack by the chain and leaves the other tabs as they were', async () => {
+    const app = await startAs(UserRole.client);
+    await go('/app/client/reservations/r1/waiver');
+    await go('/app/client/catalogue/7/availability');
+    await go('/app/client/catalogue/9');
+    expect(rootStackPaths(app)).toEqual(['/app/client']);
+    await back();
+    expect(app.getPathname()).toBe('/app/client/catalogue');
+    expect(router.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Réservations' }));
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/reservations/r1/waiver');
+  });
+
+  it('drops the pages above the shell', async () => {
+    const app = await startAs(UserRole.agent);
+    act(() => pushTo('/app/agent/reservations/r9/close'));
+    await settle();
+    expect(router.canGoBack()).toBe(true);
+    await go('/app/agent/home');
+    expect(app.getPathname()).toBe('/app/agent/home');
+    expect(router.canGoBack()).toBe(false);
+  });
+});
