@@ -47,6 +47,10 @@ function payloadOf(notification: Notifications.Notification): string | null {
 
 /** Push over expo-notifications; the Android FCM project comes from the build's google-services file. */
 export function createPushPort(): PushPort {
+  // The tap that launched the app, read once at start-up. The module keeps the last tap of any
+  // run (a tap that only brought the app back, or one of a run before a reload), so it is read
+  // before anything else can be tapped, then cleared, and never read again.
+  let launch: Notifications.NotificationResponse | null | undefined;
   let initialGiven = false;
   let tapHandler: ((payload: string | null) => void) | null = null;
   const openedHandlers = new Set<(message: PushMessage) => void>();
@@ -70,11 +74,15 @@ export function createPushPort(): PushPort {
       if (Platform.OS !== 'android') throw new Error('push is only set up for Android');
       // Without the push project file in the build there is no FCM to talk to.
       if (!Constants.expoConfig?.android?.googleServicesFile) throw new Error('push project settings missing');
+      if (launch === undefined) {
+        launch = Notifications.getLastNotificationResponse();
+        if (launch) Notifications.clearLastNotificationResponse();
+      }
     },
 
     setBackgroundMessageHandler() {
-      // The system shows a background message's notification itself, and FCM needs no JS set-up
-      // here, so there is nothing for a background context to run.
+      // Not registered: running JS for a message in the background needs a background task module
+      // the app does not carry. The system shows a background message's notification itself.
     },
 
     async requestPermission(request: PermissionRequest) {
@@ -134,7 +142,8 @@ export function createPushPort(): PushPort {
     async getInitialMessage() {
       if (initialGiven) return null;
       initialGiven = true;
-      const response = await Notifications.getLastNotificationResponseAsync();
+      const response = launch;
+      launch = null;
       if (!response || !isRemote(response.notification)) return null;
       return messageOf(response.notification);
     },
