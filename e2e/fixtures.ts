@@ -111,7 +111,7 @@ export async function moveClock(page: Page, request: APIRequestContext, now: str
 export const test = base.extend<{ resetBackend: void }>({
   resetBackend: [
     async ({ request }, use) => {
-      const res = await request.post(`${backendOrigin()}/__dev/reset`);
+      const res = await request.post(`${backendOrigin()}/__dev/reset`, { data: {} });
       expect(res.ok(), 'POST /__dev/reset').toBe(true);
       await use();
     },

@@ -9,6 +9,7 @@ const apiPort = Number(process.env.KESMORA_PORT || 8000);
 const webPort = Number(process.env.KESMORA_WEB_PORT || 8081);
 const outDir = join(ROOT, 'dist', 'demo-web');
 const apiHost = host.includes(':') ? `[${host}]` : host;
+const webOrigins = [`http://${apiHost}:${webPort}`, ...(host === '127.0.0.1' ? [`http://localhost:${webPort}`] : [])];
 
 if (!process.env.KESMORA_DEMO_SKIP_BUILD)
   await buildWeb({ apiUrl: `http://${apiHost}:${apiPort}/api`, outDir });
@@ -17,6 +18,8 @@ const backend = await startBackend({
   port: apiPort,
   mode: process.env.KESMORA_MODE || 'demo',
   seed: process.env.KESMORA_SEED || 'always',
+  // Only the web build's pages may read the API's answers.
+  env: { KESMORA_WEB_ORIGINS: process.env.KESMORA_WEB_ORIGINS || webOrigins.join(',') },
 });
 const web = await startStaticServer({ dir: outDir, host, port: webPort });
 

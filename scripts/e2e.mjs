@@ -11,8 +11,16 @@ const apiPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}/api`;
 
 if (!process.env.E2E_SKIP_BUILD) await buildWeb({ apiUrl, outDir });
-const backend = await startBackend({ port: apiPort, mode: 'test', db: ':memory:', quiet: true });
-const web = await startStaticServer({ dir: outDir, port: await freePort() });
+// The web port is chosen first: the backend lets only the web build's origin read its answers.
+const webPort = await freePort();
+const backend = await startBackend({
+  port: apiPort,
+  mode: 'test',
+  db: ':memory:',
+  quiet: true,
+  env: { KESMORA_WEB_ORIGINS: `http://127.0.0.1:${webPort}` },
+});
+const web = await startStaticServer({ dir: outDir, port: webPort });
 
 let code = 1;
 try {

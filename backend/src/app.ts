@@ -63,16 +63,16 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
   if (seedMode === 'always' || (seedMode === 'if-empty' && isEmpty)) ctx.reseed();
 
   const app = new Hono<AppEnv>();
-  // The web build runs on another origin (8081) and sends the bearer header.
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin || '*',
-      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
-      maxAge: 600,
-    }),
-  );
+  // The web build runs on another origin and sends the bearer header: only its origins may read
+  // answers. The dev endpoints get no CORS headers at all, so no web page can read or reset them.
+  const webCors = cors({
+    origin: settings.webOrigins,
+    allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  app.use('/api/*', webCors);
+  app.use('/media/*', webCors);
 
   const api = new Hono<AppEnv>();
   // Photos are at most 10 MB; anything much larger is refused before it is read into memory.

@@ -24,6 +24,8 @@ export interface Settings {
   /** Absolute origin used in media URLs; when empty, the address the backend listens on. */
   publicUrl: string;
   demo: { admin: DemoAccount; agent: DemoAccount; client: DemoAccount };
+  /** Origins of the web build, the only pages allowed to read API answers across origins. */
+  webOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -40,6 +42,28 @@ function modeFrom(raw: string | undefined): Mode {
   if (raw === undefined || raw === '') return 'demo';
   if (raw === 'demo' || raw === 'test' || raw === 'prod') return raw;
   throw new Error(`KESMORA_MODE doit valoir demo, test ou prod (reçu « ${raw} »)`);
+}
+
+/** Where `npm run demo` and the Expo dev server serve the web build. */
+export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'] as const;
+
+function originsFrom(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [...DEFAULT_WEB_ORIGINS];
+  return raw.split(',').map((text) => {
+    const item = text.trim().replace(/\/+$/, '');
+    let url: URL | null = null;
+    try {
+      url = new URL(item);
+    } catch {
+      // refused below
+    }
+    if (!url || !/^https?:$/.test(url.protocol) || url.origin !== item) {
+      throw new Error(
+        `KESMORA_WEB_ORIGINS : « ${text.trim()} » n'est pas une origine (par exemple http://127.0.0.1:8081)`,
+      );
+    }
+    return item;
+  });
 }
 
 /** Defaults of the demo accounts; documented in the README. */
@@ -61,6 +85,7 @@ export function loadSettings(env: Env = process.env): Settings {
     // A fresh secret each start unless one is given: tokens then end with the process.
     tokenSecret: env.KESMORA_TOKEN_SECRET || randomBytes(32).toString('hex'),
     publicUrl: (env.KESMORA_PUBLIC_URL || '').replace(/\/+$/, ''),
+    webOrigins: originsFrom(env.KESMORA_WEB_ORIGINS),
     demo: {
       admin: {
         email: env.KESMORA_DEMO_ADMIN_EMAIL || DEFAULT_DEMO.admin.email,

@@ -40,7 +40,7 @@ describe('dev endpoints', () => {
         guest_phone: '90000001',
       },
     });
-    expect((await t.call('POST', '/__dev/reset')).status).toBe(200);
+    expect((await t.call('POST', '/__dev/reset', { json: {} })).status).toBe(200);
     expect((await t.call('GET', `/api/reservations/${booked.data.id}/`)).status).toBe(404);
     expect((await t.call('GET', '/__dev/outbox')).data).toEqual([]);
     expect((await t.call('GET', '/api/vehicles/')).data.length).toBeGreaterThan(0);
@@ -108,7 +108,7 @@ describe('dev endpoints', () => {
     it('goes back to the running clock on a reset without "now"', async () => {
       const t = testApp();
       await t.call('POST', '/__dev/reset', { json: { now: NIGHT } });
-      const reset = await t.call('POST', '/__dev/reset');
+      const reset = await t.call('POST', '/__dev/reset', { json: {} });
       expect(reset.data).toEqual({ ok: true, now: new Date(t.now()).toISOString() });
       expect(await summaryDate(t, await t.asAdmin())).toBe('2026-01-05');
     });

@@ -15,6 +15,20 @@ export const dev: BackendModule = {
   register(api, ctx) {
     const { mode, host } = ctx.settings;
     if (mode === 'prod' || !isLoopbackHost(host)) return;
+    // Only JSON is taken: a page on another site cannot send it without a CORS preflight, which these
+    // paths never answer, so it can neither reseed nor move the clock.
+    api.use('/__dev/*', async (c, next) => {
+      if (c.req.method !== 'GET' && !/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) {
+        return c.json(
+          {
+            code: 'UNSUPPORTED_MEDIA_TYPE',
+            message: 'Envoie une requête JSON (Content-Type: application/json).',
+          },
+          415,
+        );
+      }
+      await next();
+    });
     api.get('/__dev/outbox', (c) => c.json(ctx.outbox));
     api.post('/__dev/reset', async (c) => {
       const body = await readJson(c);
