@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { asyncData, asyncLoading, type AsyncValue } from './async_value';
+import { asyncData, asyncLoading, latestValueOf, type AsyncValue } from './async_value';
 import { useAsyncValue, useInvalidate, useNotifier } from './hooks';
 import { futureProvider, notifierProvider } from './providers';
 
@@ -43,6 +43,42 @@ function Fleet() {
         <Text>Réessayer</Text>
       </Pressable>
     </>
+  );
+}
+
+// A list that keeps what it showed while it reloads, and says so.
+function KeptFleet() {
+  const value = useAsyncValue(fleet);
+  const refresh = useInvalidate();
+  const shown = latestValueOf(value);
+  return (
+    <>
+      <Text>{shown ?? (value.status === 'error' ? 'Erreur' : 'Chargement')}</Text>
+      {value.status === 'loading' && value.isRefreshing ? <Text>Actualisation</Text> : null}
+      <Pressable onPress={() => refresh(fleet)}>
+        <Text>Actualiser</Text>
+      </Pressable>
+    </>
+  );
+}
+
+// A counter whose initial state is a primitive: a remount leaves the state as it was.
+const taps = notifierProvider<number, { tap(): void }>({
+  lifetime: 'autoDispose',
+  initial: () => 0,
+  create: (ctx) => ({
+    tap() {
+      ctx.setState(ctx.state + 1);
+    },
+  }),
+});
+
+function Taps() {
+  const [count, notifier] = useNotifier(taps);
+  return (
+    <Pressable onPress={() => notifier.tap()}>
+      <Text>{`Touches : ${count}`}</Text>
+    </Pressable>
   );
 }
 
@@ -124,5 +160,33 @@ describe('state hooks', () => {
     fireEvent.press(screen.getByText('Basculer'));
     fireEvent.press(screen.getByText('Basculer'));
     expect(screen.getByText('Enregistrer')).toBeTruthy();
+  });
+
+  it('a list kept while it reloads shows the old value marked as refreshing, then the new one', async () => {
+    render(
+      <Provider store={createStore()}>
+        <KeptFleet />
+      </Provider>,
+    );
+    await flush();
+    fireEvent.press(screen.getByText('Actualiser'));
+    expect(screen.getByText('flotte 1')).toBeTruthy();
+    expect(screen.getByText('Actualisation')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('flotte 2')).toBeTruthy();
+    expect(screen.queryByText('Actualisation')).toBeNull();
+  });
+
+  it('under StrictMode a tap reaches the live notifier, also when the remount left the state as it was', async () => {
+    render(
+      <StrictMode>
+        <Provider store={createStore()}>
+          <Taps />
+        </Provider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByText('Touches : 0'));
+    fireEvent.press(screen.getByText('Touches : 1'));
+    expect(screen.getByText('Touches : 2')).toBeTruthy();
   });
 });

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { AsyncValue } from './async_value';
 import {
   asyncValueOf,
   invalidate,
-  readNotifier,
-  type FutureFamily,
+  liveNotifier,
   type FutureProvider,
+  type Invalidatable,
   type NotifierProvider,
 } from './providers';
 
@@ -18,16 +18,18 @@ export function useAsyncValue<T>(provider: FutureProvider<T>): AsyncValue<T> {
 
 /**
  * Watches a notifier's state (which keeps an auto-disposed notifier alive for as long as the
- * component is shown) and gives the notifier itself.
+ * component is shown) and gives the notifier. The notifier is looked up when an action is called,
+ * so a tap always reaches the live one, also after a remount that left the state as it was.
  */
-export function useNotifier<S, N>(provider: NotifierProvider<S, N>): [S, N] {
+export function useNotifier<S, N extends object>(provider: NotifierProvider<S, N>): [S, N] {
   const store = useStore();
   const state = useAtomValue(provider.state, { store });
-  return [state, readNotifier(store, provider)];
+  const notifier = useMemo(() => liveNotifier(store, provider), [store, provider]);
+  return [state, notifier];
 }
 
 /** `invalidate(provider)` bound to the current store, for retry buttons and pull-to-refresh. */
-export function useInvalidate(): (target: FutureProvider<unknown> | FutureFamily<any, unknown>) => void {
+export function useInvalidate(): (target: Invalidatable) => void {
   const store = useStore();
   return useCallback((target) => store.set(invalidate(target)), [store]);
 }

@@ -1,18 +1,33 @@
 import { atom, createStore, type Store } from 'jotai';
 
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from './async_value';
 import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncRefreshing,
+  latestValueOf,
+  mapAsyncValue,
+  valueOf,
+  type AsyncValue,
+} from './async_value';
+import {
+  asyncNotifierProvider,
   asyncValueOf,
   futureFamily,
   futureProvider,
   invalidate,
   notifierProvider,
+  plainProvider,
   readNotifier,
   stateProvider,
 } from './providers';
 import { registerSignOutReset, resetSignedInState } from './sign_out_reset';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending answer and the writes that follow it run. */
+const settleAll = async () => {
+  for (let i = 0; i < 4; i += 1) await flush();
+};
 
 function counting() {
   const calls: string[] = [];
@@ -166,13 +181,14 @@ describe('sign-out reset', () => {
 });
 
 describe('asyncValueOf', () => {
-  it('shows loading, then data; loading again on refresh; then the error', async () => {
+  it('keeps the value it held while it fetches again, until the error; a retry after an error loads', async () => {
     let fail = false;
+    let answer = 'ok';
     const provider = futureProvider(
       async () => {
         await flush();
         if (fail) throw new Error('down');
-        return 'ok';
+        return answer;
       },
       { lifetime: 'keepAlive' },
     );
@@ -181,17 +197,237 @@ describe('asyncValueOf', () => {
     const value = asyncValueOf(provider);
     store.sub(value, () => seen.push(store.get(value)));
     expect(store.get(value)).toEqual(asyncLoading());
-    await flush();
-    await flush();
+    await settleAll();
     expect(store.get(value)).toEqual(asyncData('ok'));
 
     fail = true;
     store.set(invalidate(provider));
-    expect(store.get(value)).toEqual(asyncLoading());
-    await flush();
-    await flush();
+    expect(store.get(value)).toEqual(asyncRefreshing('ok'));
+    await settleAll();
     expect(store.get(value)).toEqual(asyncError(new Error('down')));
-    expect(seen.map((s) => s.status)).toEqual(['data', 'loading', 'error']);
+
+    fail = false;
+    answer = 'back';
+    store.set(invalidate(provider));
+    expect(store.get(value)).toEqual(asyncLoading());
+    await settleAll();
+    expect(seen).toEqual([
+      asyncData('ok'),
+      asyncRefreshing('ok'),
+      asyncError(new Error('down')),
+      asyncLoading(),
+      asyncData('back'),
+    ]);
+  });
+
+  it('a change of what it watches also refreshes; a later answer of a replaced fetch is ignored', async () => {
+    const filter = stateProvider('all');
+    const gates: Record<string, () => void> = {};
+    const provider = futureProvider(
+      (get) => {
+        const key = get(filter);
+        return new Promise<string>((resolve) => {
+          gates[key] = () => resolve(`list ${key}`);
+        });
+      },
+      { lifetime: 'keepAlive' },
+    );
+    const store = createStore();
+    const value = asyncValueOf(provider);
+    store.sub(value, () => {});
+    gates.all!();
+    await settleAll();
+
+    store.set(filter, 'available');
+    store.set(filter, 'rented');
+    expect(store.get(value)).toEqual(asyncRefreshing('list all'));
+    gates.available!();
+    await settleAll();
+    expect(store.get(value)).toEqual(asyncRefreshing('list all'));
+    gates.rented!();
+    await settleAll();
+    expect(store.get(value)).toEqual(asyncData('list rented'));
+  });
+
+  it('an auto-disposed provider shown anew starts from loading, not from what it showed before', async () => {
+    const { fetch } = counting();
+    const provider = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
+    const store = createStore();
+    const value = asyncValueOf(provider);
+    const unwatch = store.sub(value, () => {});
+    await settleAll();
+    expect(store.get(value)).toEqual(asyncData('list#1'));
+    unwatch();
+
+    store.sub(value, () => {});
+    expect(store.get(value)).toEqual(asyncLoading());
+    await settleAll();
+    expect(store.get(value)).toEqual(asyncData('list#2'));
+  });
+
+  it('maps a refreshing value through mapAsyncValue, and latestValueOf reads it', () => {
+    const refreshing = mapAsyncValue(asyncRefreshing([1, 2, 3]), (list) => list.length);
+    expect(refreshing).toEqual(asyncRefreshing(3));
+    expect(latestValueOf(refreshing)).toBe(3);
+    expect(valueOf(refreshing)).toBeUndefined();
+  });
+});
+
+describe('read but never watched', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('an auto-disposed provider read without a watcher is dropped shortly after; a kept-alive one stays', async () => {
+    const { calls, fetch } = counting();
+    const list = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
+    const fleet = futureProvider(() => fetch('fleet'), { lifetime: 'keepAlive' });
+    const store = createStore();
+
+    expect(await store.get(list)).toBe('list#1');
+    expect(await store.get(list)).toBe('list#1');
+    await store.get(fleet);
+    await jest.advanceTimersByTimeAsync(200);
+
+    expect(await store.get(list)).toBe('list#3');
+    expect(await store.get(fleet)).toBe('fleet#2');
+    expect(calls).toEqual(['list', 'fleet', 'list']);
+  });
+
+  it('a read that a watcher follows within the frame is kept', async () => {
+    const { calls, fetch } = counting();
+    const list = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
+    const store = createStore();
+    await store.get(list);
+    store.sub(list, () => {});
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await store.get(list)).toBe('list#1');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('an auto-disposed notifier read without a watcher is dropped with its outcome', async () => {
+    const provider = notifierProvider({
+      lifetime: 'autoDispose',
+      initial: () => 0,
+      create: (ctx) => ({
+        async add(n: number) {
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          ctx.setState(ctx.state + n);
+        },
+      }),
+    });
+    const store = createStore();
+    const notifier = readNotifier(store, provider);
+    const late = notifier.add(2);
+    await jest.advanceTimersByTimeAsync(600);
+    await late;
+    expect(store.get(provider.state)).toBe(0);
+    expect(readNotifier(store, provider)).not.toBe(notifier);
+  });
+});
+
+describe('invalidate', () => {
+  it('takes only what it can invalidate: the rest does not compile', () => {
+    const plain = atom(Promise.resolve(1));
+    const notifier = notifierProvider({ lifetime: 'keepAlive', initial: () => 0, create: () => ({}) });
+    const misuses = () => [
+      // @ts-expect-error an async atom not made by futureProvider
+      invalidate(plain),
+      // @ts-expect-error a notifier without a build step
+      invalidate(notifier),
+    ];
+    expect(typeof misuses).toBe('function');
+  });
+});
+
+describe('asyncNotifierProvider', () => {
+  function pricing(lifetime: 'autoDispose' | 'keepAlive' = 'autoDispose') {
+    const builds: string[] = [];
+    let fail = false;
+    const grid = stateProvider('grille A');
+    const provider = asyncNotifierProvider<string, { rename(to: string): void }>({
+      lifetime,
+      build: async (get) => {
+        builds.push(get(grid));
+        await flush();
+        if (fail) throw new Error('hors ligne');
+        return get(grid);
+      },
+      create: (ctx) => ({
+        rename(to) {
+          ctx.setState(asyncData(to));
+        },
+      }),
+    });
+    return { builds, grid, provider, failNext: (f: boolean) => (fail = f) };
+  }
+
+  it('builds when first watched, reruns its build on invalidate keeping the value shown, drops with its watcher', async () => {
+    const { builds, grid, provider } = pricing();
+    const store = createStore();
+    const unwatch = store.sub(provider.state, () => {});
+    expect(store.get(provider.state)).toEqual(asyncLoading());
+    await settleAll();
+    expect(store.get(provider.state)).toEqual(asyncData('grille A'));
+
+    readNotifier(store, provider).rename('promo');
+    expect(store.get(provider.state)).toEqual(asyncData('promo'));
+
+    store.set(grid, 'grille B');
+    store.set(invalidate(provider));
+    expect(store.get(provider.state)).toEqual(asyncRefreshing('promo'));
+    await settleAll();
+    expect(store.get(provider.state)).toEqual(asyncData('grille B'));
+
+    unwatch();
+    expect(store.get(provider.state)).toEqual(asyncLoading());
+    store.sub(provider.state, () => {});
+    await settleAll();
+    expect(builds).toEqual(['grille A', 'grille B', 'grille B']);
+  });
+
+  it('a failed build is its error; a build overtaken by a drop changes nothing', async () => {
+    const { builds, provider, failNext } = pricing();
+    const store = createStore();
+    failNext(true);
+    const unwatch = store.sub(provider.state, () => {});
+    await settleAll();
+    expect(store.get(provider.state)).toEqual(asyncError(new Error('hors ligne')));
+
+    failNext(false);
+    store.set(invalidate(provider));
+    unwatch();
+    await settleAll();
+    expect(store.get(provider.state)).toEqual(asyncLoading());
+    expect(builds).toHaveLength(2);
+  });
+
+  it('kept alive, it builds once and an unwatched invalidation waits for the next watcher', async () => {
+    const { builds, provider } = pricing('keepAlive');
+    const store = createStore();
+    const unwatch = store.sub(provider.state, () => {});
+    await settleAll();
+    unwatch();
+    store.sub(provider.state, () => {})();
+    expect(builds).toHaveLength(1);
+
+    store.set(invalidate(provider));
+    expect(builds).toHaveLength(1);
+    store.sub(provider.state, () => {});
+    expect(store.get(provider.state)).toEqual(asyncRefreshing('grille A'));
+    await settleAll();
+    expect(builds).toHaveLength(2);
+  });
+});
+
+describe('plainProvider', () => {
+  it('a service given to one store replaces it there, for everything built on it', () => {
+    const repository = plainProvider(() => ({ name: 'http' }));
+    const useCase = plainProvider((get) => `uses ${get(repository).name}`);
+    const tested = createStore();
+    const other = createStore();
+    tested.set(repository, { name: 'fake' });
+    expect(tested.get(useCase)).toBe('uses fake');
+    expect(other.get(useCase)).toBe('uses http');
   });
 });
 

@@ -1,24 +1,33 @@
 /**
  * Provider lifetimes over Jotai, made explicit in one place.
  *
- * - `plainProvider(read)`: a service built on first use and kept for the run (data sources, repositories).
+ * - `plainProvider(read)`: a service built on first use and kept for the run (data sources,
+ *   repositories). `store.set(provider, replacement)` gives one store another one: screen tests
+ *   hand in their fakes this way.
  * - `stateProvider(initial, { resetOnSignOut? })`: a value that screens overwrite; kept for the run.
  * - `futureProvider(read, { lifetime, resetOnSignOut? })`: an async value (`Atom<Promise<T>>`).
  *     'keepAlive'   – fetched once, kept until invalidated (also after every screen let go of it);
- *     'autoDispose' – dropped when the last watcher goes away; the next read fetches again.
+ *     'autoDispose' – dropped when the last watcher goes away, or shortly after a read that no
+ *                     watcher followed; the next read fetches again.
  *   `read(get)` must call `get` for everything it depends on before its first `await`.
  * - `futureFamily(read, { lifetime, areEqual?, resetOnSignOut? })`: one future provider per key
  *   (jotai-family); `family(key)` is the provider of that key, `family.keys()` the keys built so far.
- * - `invalidate(providerOrFamily)`: a write atom; `set(invalidate(p))` or `store.set(invalidate(p))`
- *   drops the value: a watched provider fetches again at once, an unwatched one on its next read.
- *   Invalidating a family drops every key.
- * - `asyncValueOf(provider)`: the provider as an `AsyncValue` (loading / data / error) for rendering;
- *   a refresh shows loading again.
+ * - `invalidate(target)`: a write atom; `set(invalidate(p))` or `store.set(invalidate(p))` fetches
+ *   again: a watched provider at once, an unwatched one on its next read. Invalidating a family
+ *   fetches every key again; invalidating an `asyncNotifierProvider` reruns its build.
+ * - `asyncValueOf(provider)`: the provider as an `AsyncValue` for rendering. A fetch that follows an
+ *   invalidation or a change of what it watches keeps the value it held, as refreshing; a dropped
+ *   provider (disposal, sign-out) starts from loading.
  * - `notifierProvider({ initial, create, lifetime })`: an action notifier with its state atom
  *   (`provider.state`); `readNotifier(store, provider)` gives the store's notifier. An 'autoDispose'
- *   notifier is dropped with its state once nothing watches `provider.state`; a dropped notifier's
- *   later writes are ignored and the next read starts a fresh one from `initial()`.
- * - `resetOnSignOut: true` registers the provider with the sign-out reset (./sign_out_reset).
+ *   notifier is dropped with its state once nothing watches `provider.state` (or shortly after a
+ *   read that no watcher followed); a dropped notifier's later writes are ignored and the next read
+ *   starts a fresh one from `initial()`.
+ * - `asyncNotifierProvider({ build, create, lifetime })`: a notifier whose state is the
+ *   `AsyncValue` of `build`, run when the notifier is first watched and again on `invalidate`.
+ * - `resetOnSignOut: true` registers the provider with the sign-out reset (./sign_out_reset). A
+ *   provider that a screen still watches at sign-out waits, asking nothing, until that screen has
+ *   gone; whatever reads it next fetches afresh.
  */
 import {
   atom,
@@ -32,17 +41,30 @@ import {
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from './async_value';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncRefreshing,
+  refreshingFrom,
+  type AsyncValue,
+} from './async_value';
 import { registerSignOutReset, type StoreAccess } from './sign_out_reset';
 
 export type Lifetime = 'keepAlive' | 'autoDispose';
 
-export type FutureProvider<T> = Atom<Promise<T>>;
+declare const futureBrand: unique symbol;
+declare const familyBrand: unique symbol;
+declare const builtBrand: unique symbol;
+
+/** Made only by `futureProvider` and `futureFamily`, so that `invalidate` takes nothing else. */
+export type FutureProvider<T> = Atom<Promise<T>> & { readonly [futureBrand]: true };
 
 export interface FutureFamily<K, T> {
   (key: K): FutureProvider<T>;
   /** The keys whose provider was built so far, in creation order. */
   keys(): K[];
+  readonly [familyBrand]: true;
 }
 
 export interface FutureOptions {
@@ -53,9 +75,13 @@ export interface FutureOptions {
 
 type Invalidator = WritableAtom<null, [], void>;
 
-const invalidators = new WeakMap<object, Invalidator>();
-
 const bump = (n: number) => n + 1;
+
+function privateAtom<T>(initial: T): PrimitiveAtom<T> {
+  const a = atom(initial);
+  a.debugPrivate = true;
+  return a;
+}
 
 function counterInvalidator(counter: PrimitiveAtom<number>): Invalidator {
   const invalidator = atom(null, (_get, set) => {
@@ -65,49 +91,126 @@ function counterInvalidator(counter: PrimitiveAtom<number>): Invalidator {
   return invalidator;
 }
 
-function privateCounter(): PrimitiveAtom<number> {
-  const counter = atom(0);
-  counter.debugPrivate = true;
-  return counter;
+/** The store an atom is read in, for work that runs after the read (set once per store). */
+const storeOfRead = atom<Store | null>(null);
+storeOfRead.debugPrivate = true;
+storeOfRead.INTERNAL_onInit = (store) => store.set(storeOfRead, store);
+
+/**
+ * How long something read without a watcher waits for one before it is dropped. Past the next
+ * frame, so that a screen's first render and its subscription, which comes just after, count as
+ * one watch.
+ */
+const UNWATCHED_GRACE_MS = 100;
+
+function afterGrace(run: () => void): void {
+  setTimeout(run, UNWATCHED_GRACE_MS);
 }
 
-/** A counter that moves on when its last watcher goes away, which makes its dependents stale. */
-function disposalCounter(): PrimitiveAtom<number> {
-  const counter = privateCounter();
-  counter.onMount = (set) => () => set(bump);
-  return counter;
+/**
+ * Whether something is watched in a store. What it tracks reads `tracker` (always null) so that
+ * it mounts and unmounts with it; `watched` is kept apart so that a mount refetches nothing.
+ */
+function presence(hooks: {
+  onWatch?: (get: Getter, set: Setter) => void;
+  onLeave: (get: Getter, set: Setter) => void;
+}): { tracker: Atom<null>; watched: PrimitiveAtom<boolean> } {
+  const watched = privateAtom(false);
+  const tracker = atom(
+    () => null,
+    (get, set, on: boolean) => {
+      set(watched, on);
+      if (on) hooks.onWatch?.(get, set);
+      else hooks.onLeave(get, set);
+    },
+  );
+  tracker.debugPrivate = true;
+  tracker.onMount = (setOn) => {
+    setOn(true);
+    return () => setOn(false);
+  };
+  return { tracker, watched };
 }
+
+interface FutureInternals {
+  readonly invalidator: Invalidator;
+  /** Moves on each time the value is dropped rather than fetched again. */
+  readonly drops: Atom<number>;
+  signOut(store: StoreAccess): void;
+}
+
+const futures = new WeakMap<object, FutureInternals>();
+const invalidators = new WeakMap<object, Invalidator>();
+
+function futureOf(provider: FutureProvider<unknown>): FutureInternals {
+  const internals = futures.get(provider);
+  if (!internals) throw new Error('not a future provider');
+  return internals;
+}
+
+// What a provider gives while it waits for its screens of the signed-out user to go.
+const NEVER = new Promise<never>(() => undefined);
 
 function buildFuture<T>(
   read: (get: Getter) => Promise<T>,
   lifetime: Lifetime,
   label: string | undefined,
   familyEpoch?: Atom<number>,
-): { provider: FutureProvider<T>; refresh: PrimitiveAtom<number> } {
-  const refresh = privateCounter();
-  const disposal = lifetime === 'autoDispose' ? disposalCounter() : undefined;
+): FutureProvider<T> {
+  const refresh = privateAtom(0);
+  const drops = privateAtom(0);
+  const held = privateAtom(false);
+  const { tracker, watched } = presence({
+    onLeave: (_get, set) => {
+      set(held, false);
+      if (lifetime === 'autoDispose') set(drops, bump);
+    },
+  });
   const provider = atom((get) => {
+    get(tracker);
     get(refresh);
-    if (disposal) get(disposal);
+    get(drops);
     if (familyEpoch) get(familyEpoch);
+    if (get(held)) return NEVER as Promise<T>;
+    if (lifetime === 'autoDispose') {
+      // The store is asked for only after the read: its first reference writes it.
+      afterGrace(() => {
+        const store = get(storeOfRead);
+        if (store && !store.get(watched)) store.set(drops, bump);
+      });
+    }
     try {
       return read(get);
     } catch (error) {
       return Promise.reject(error);
     }
-  });
+  }) as unknown as FutureProvider<T>;
   if (label) provider.debugLabel = label;
-  invalidators.set(provider, counterInvalidator(refresh));
-  return { provider, refresh };
+  const invalidator = counterInvalidator(refresh);
+  invalidators.set(provider, invalidator);
+  futures.set(provider, {
+    invalidator,
+    drops,
+    signOut(store) {
+      if (store.get(watched)) {
+        // Still on a screen of the user who left: nothing to ask for nobody. Those screens go at
+        // the next render; one that stays (a guest's) asks again after the grace.
+        store.set(held, true);
+        afterGrace(() => store.set(held, false));
+      }
+      store.set(drops, bump);
+    },
+  });
+  return provider;
 }
 
 export function futureProvider<T>(
   read: (get: Getter) => Promise<T>,
   options: FutureOptions,
 ): FutureProvider<T> {
-  const { provider, refresh } = buildFuture(read, options.lifetime, options.label);
+  const provider = buildFuture(read, options.lifetime, options.label);
   if (options.resetOnSignOut) {
-    registerSignOutReset((store) => store.set(refresh, bump));
+    registerSignOutReset((store) => futureOf(provider).signOut(store));
   }
   return provider;
 }
@@ -116,28 +219,44 @@ export function futureFamily<K, T>(
   read: (key: K, get: Getter) => Promise<T>,
   options: FutureOptions & { areEqual?: (a: K, b: K) => boolean },
 ): FutureFamily<K, T> {
-  const epoch = privateCounter();
+  const epoch = privateAtom(0);
   const members = atomFamily(
-    (key: K) => buildFuture((get) => read(key, get), options.lifetime, options.label, epoch).provider,
+    (key: K) => buildFuture((get) => read(key, get), options.lifetime, options.label, epoch),
     options.areEqual,
   );
-  const family = ((key: K) => members(key)) as FutureFamily<K, T>;
+  const family = ((key: K) => members(key)) as unknown as FutureFamily<K, T> & { keys: () => K[] };
   family.keys = () => [...members.getParams()];
   invalidators.set(family, counterInvalidator(epoch));
   if (options.resetOnSignOut) {
-    registerSignOutReset((store) => store.set(epoch, bump));
+    registerSignOutReset((store) => {
+      for (const key of members.getParams()) futureOf(members(key)).signOut(store);
+    });
   }
   return family;
 }
 
-export function invalidate(target: FutureProvider<unknown> | FutureFamily<any, unknown>): Invalidator {
+/** What `invalidate` takes: the makers below register an invalidator for each. */
+export type Invalidatable =
+  FutureProvider<unknown> | FutureFamily<any, unknown> | AsyncNotifierProvider<any, any>;
+
+export function invalidate(target: Invalidatable): Invalidator {
   const invalidator = invalidators.get(target);
-  if (!invalidator) throw new Error('invalidate: not a future provider or family');
+  if (!invalidator) throw new Error('invalidate: a provider made outside this module');
   return invalidator;
 }
 
-export function plainProvider<T>(read: (get: Getter) => T): Atom<T> {
-  return atom(read);
+/** A service of the run; `set` replaces it for one store. */
+export type ServiceProvider<T> = WritableAtom<T, [T], void>;
+
+export function plainProvider<T>(read: (get: Getter) => T): ServiceProvider<T> {
+  const given = privateAtom<{ value: T } | null>(null);
+  return atom(
+    (get) => {
+      const replacement = get(given);
+      return replacement ? replacement.value : read(get);
+    },
+    (_get, set, value: T) => set(given, { value }),
+  );
 }
 
 export function stateProvider<T>(
@@ -152,21 +271,42 @@ export function stateProvider<T>(
   return state;
 }
 
-const PENDING: unique symbol = Symbol('pending');
-const pendingFallback = (): typeof PENDING => PENDING;
-const asyncValues = new WeakMap<FutureProvider<unknown>, Atom<AsyncValue<unknown>>>();
+type Tagged =
+  | { readonly ok: true; readonly value: unknown; readonly drop: number }
+  | { readonly ok: false; readonly error: unknown; readonly drop: number };
+
+/** unwrap's stand-in while a fetch runs, with the outcome before it, if any. */
+class Pending {
+  constructor(readonly previous: Tagged | undefined) {}
+}
+
+const pendingWith = (previous?: Tagged): Pending => new Pending(previous);
+const asyncValues = new WeakMap<object, Atom<AsyncValue<unknown>>>();
 
 export function asyncValueOf<T>(provider: FutureProvider<T>): Atom<AsyncValue<T>> {
   let value = asyncValues.get(provider);
   if (!value) {
-    const unwrapped = unwrap(provider, pendingFallback);
+    const { drops } = futureOf(provider);
+    // Each outcome carries the drop count it was fetched under: a refetch shows the last value
+    // as refreshing, a drop forgets it.
+    const tagged = atom((get): Promise<Tagged> => {
+      const drop = get(drops);
+      return get(provider).then(
+        (v): Tagged => ({ ok: true, value: v, drop }),
+        (error: unknown): Tagged => ({ ok: false, error, drop }),
+      );
+    });
+    tagged.debugPrivate = true;
+    const unwrapped = unwrap(tagged, pendingWith);
     value = atom((get): AsyncValue<unknown> => {
-      try {
-        const current = get(unwrapped);
-        return current === PENDING ? asyncLoading() : asyncData(current);
-      } catch (error) {
-        return asyncError(error);
+      const current = get(unwrapped);
+      if (current instanceof Pending) {
+        const previous = current.previous;
+        return previous?.ok && previous.drop === get(drops)
+          ? asyncRefreshing(previous.value)
+          : asyncLoading();
       }
+      return current.ok ? asyncData(current.value) : asyncError(current.error);
     });
     asyncValues.set(provider, value);
   }
@@ -180,7 +320,7 @@ export interface NotifierContext<S> {
   readonly state: S;
   /** Ignored once this notifier has been dropped. */
   setState(next: S): void;
-  invalidate(target: FutureProvider<unknown> | FutureFamily<any, unknown>): void;
+  invalidate(target: Invalidatable): void;
 }
 
 interface Slot<S> {
@@ -190,6 +330,10 @@ interface Slot<S> {
 
 interface NotifierInternals<S, N> {
   slot: PrimitiveAtom<Slot<S>>;
+  watched: Atom<boolean>;
+  /** Drops the notifier unless it is watched by then. */
+  dropUnwatched: WritableAtom<null, [generation: number], void>;
+  autoDispose: boolean;
   create: (ctx: NotifierContext<S>) => N;
   instances: WeakMap<StoreAccess, { generation: number; notifier: N }>;
 }
@@ -203,23 +347,120 @@ export interface NotifierProvider<S, N> {
   readonly _notifier?: N;
 }
 
+/** A notifier whose state is built by its `build` step; `invalidate` reruns it. */
+export type AsyncNotifierProvider<T, N> = NotifierProvider<AsyncValue<T>, N> & {
+  readonly [builtBrand]: true;
+};
+
+function defineNotifier<S, N>(
+  slot: PrimitiveAtom<Slot<S>>,
+  options: {
+    initial: () => S;
+    create: (ctx: NotifierContext<S>) => N;
+    lifetime: Lifetime;
+    label?: string;
+  },
+  hooks: { onWatch?: (get: Getter, set: Setter) => void; onDrop?: (set: Setter) => void } = {},
+): { provider: NotifierProvider<S, N>; watched: Atom<boolean> } {
+  const autoDispose = options.lifetime === 'autoDispose';
+  const drop = (set: Setter) => {
+    set(slot, (previous) => ({ generation: previous.generation + 1, value: options.initial() }));
+    hooks.onDrop?.(set);
+  };
+  const { tracker, watched } = presence({
+    onWatch: hooks.onWatch,
+    onLeave: (_get, set) => {
+      if (autoDispose) drop(set);
+    },
+  });
+  const dropUnwatched = atom(null, (get, set, generation: number) => {
+    if (!get(watched) && get(slot).generation === generation) drop(set);
+  });
+  dropUnwatched.debugPrivate = true;
+  const state = atom((get) => {
+    get(tracker);
+    return get(slot).value;
+  });
+  if (options.label) state.debugLabel = options.label;
+  const provider: NotifierProvider<S, N> = { state };
+  notifierInternals.set(provider, {
+    slot,
+    watched,
+    dropUnwatched,
+    autoDispose,
+    create: options.create,
+    instances: new WeakMap(),
+  });
+  return { provider, watched };
+}
+
 export function notifierProvider<S, N>(options: {
   initial: () => S;
   create: (ctx: NotifierContext<S>) => N;
   lifetime: Lifetime;
   label?: string;
 }): NotifierProvider<S, N> {
-  const slot = atom<Slot<S>>({ generation: 0, value: options.initial() });
-  slot.debugPrivate = true;
-  if (options.lifetime === 'autoDispose') {
-    slot.onMount = (set) => () =>
-      set((previous) => ({ generation: previous.generation + 1, value: options.initial() }));
-  }
-  const state = atom((get) => get(slot).value);
-  if (options.label) state.debugLabel = options.label;
-  const provider: NotifierProvider<S, N> = { state };
-  notifierInternals.set(provider, { slot, create: options.create, instances: new WeakMap() });
-  return provider;
+  const slot = privateAtom<Slot<S>>({ generation: 0, value: options.initial() });
+  return defineNotifier(slot, options).provider;
+}
+
+/**
+ * A notifier whose state is the outcome of `build`: loading, then its value or its error. `build`
+ * runs when the notifier is first watched (again after each drop) and on every `invalidate`,
+ * which keeps the value shown as refreshing until the new outcome; a build overtaken by another
+ * one, or by a drop, changes nothing. `build` reads what it needs through `get` (it watches none).
+ */
+export function asyncNotifierProvider<T, N>(options: {
+  build: (get: Getter) => Promise<T>;
+  create: (ctx: NotifierContext<AsyncValue<T>>) => N;
+  lifetime: Lifetime;
+  label?: string;
+}): AsyncNotifierProvider<T, N> {
+  const slot = privateAtom<Slot<AsyncValue<T>>>({ generation: 0, value: asyncLoading() });
+  const run = privateAtom(0);
+  const built = privateAtom(false);
+
+  const startBuild = (get: Getter, set: Setter) => {
+    const id = get(run) + 1;
+    set(run, id);
+    set(built, true);
+    set(slot, (previous) => ({ generation: previous.generation, value: refreshingFrom(previous.value) }));
+    void (async () => {
+      let outcome: AsyncValue<T>;
+      try {
+        outcome = asyncData(await options.build(get));
+      } catch (error) {
+        outcome = asyncError(error);
+      }
+      if (get(run) === id) set(slot, (previous) => ({ generation: previous.generation, value: outcome }));
+    })();
+  };
+
+  const { provider, watched } = defineNotifier(
+    slot,
+    {
+      initial: () => asyncLoading<T>(),
+      create: options.create,
+      lifetime: options.lifetime,
+      label: options.label,
+    },
+    {
+      onWatch: (get, set) => {
+        if (!get(built)) startBuild(get, set);
+      },
+      onDrop: (set) => {
+        set(run, bump);
+        set(built, false);
+      },
+    },
+  );
+  const invalidator = atom(null, (get, set) => {
+    if (get(watched)) startBuild(get, set);
+    else set(built, false);
+  });
+  invalidator.debugPrivate = true;
+  invalidators.set(provider, invalidator);
+  return provider as AsyncNotifierProvider<T, N>;
 }
 
 export function readNotifier<S, N>(store: StoreAccess | Store, provider: NotifierProvider<S, N>): N {
@@ -227,6 +468,9 @@ export function readNotifier<S, N>(store: StoreAccess | Store, provider: Notifie
   if (!internals) throw new Error('readNotifier: not a notifier provider');
   const { slot, create, instances } = internals;
   const generation = store.get(slot).generation;
+  if (internals.autoDispose && !store.get(internals.watched)) {
+    afterGrace(() => store.set(internals.dropUnwatched, generation));
+  }
   const cached = instances.get(store);
   if (cached && cached.generation === generation) return cached.notifier;
 
@@ -249,4 +493,20 @@ export function readNotifier<S, N>(store: StoreAccess | Store, provider: Notifie
   const notifier = create(ctx);
   instances.set(store, { generation, notifier });
   return notifier;
+}
+
+/**
+ * A handle on the store's notifier that looks it up at each use, so that a handle kept across a
+ * remount (StrictMode, a screen shown anew) never talks to a dropped notifier.
+ */
+export function liveNotifier<S, N extends object>(store: Store, provider: NotifierProvider<S, N>): N {
+  return new Proxy({} as N, {
+    get(_target, key) {
+      const notifier = readNotifier(store, provider) as Record<PropertyKey, unknown>;
+      const member = notifier[key];
+      return typeof member === 'function'
+        ? (member as (...args: unknown[]) => unknown).bind(notifier)
+        : member;
+    },
+  });
 }

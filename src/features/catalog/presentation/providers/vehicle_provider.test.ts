@@ -113,6 +113,7 @@ describe('VehicleAdminActionsNotifier', () => {
     store.sub(vehicleDetailProvider('v1'), () => changes.push('detail'));
     store.sub(vehicleAdminListProvider, () => changes.push('admin'));
     store.sub(vehicleListProvider, () => changes.push('catalogue'));
+    store.sub(vehicleAdminActionsProvider.state, () => {});
     await settle();
 
     const photo = await readNotifier(store, vehicleAdminActionsProvider).uploadPhoto('v1', file, 3);

@@ -25,6 +25,7 @@ describe('RentalPhotoActionsNotifier', () => {
     api.on('post', '/reservations/r1/photos/', { ...photo, id: 'p2' });
     const store = testStore();
     store.sub(rentalPhotosProvider('r1'), () => {});
+    store.sub(rentalPhotoActionsProvider.state, () => {});
     await settle();
 
     const stored = await readNotifier(store, rentalPhotoActionsProvider).upload({
