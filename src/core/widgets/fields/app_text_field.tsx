@@ -36,6 +36,7 @@ export interface AppTextFieldProps {
   suffixIcon?: ReactNode;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  autoCorrect?: boolean;
 }
 
 const LINE = 14 * 1.45;
@@ -57,6 +58,7 @@ export function AppTextField({
   suffixIcon,
   autoCapitalize,
   autoComplete,
+  autoCorrect,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
   const c = theme.colors;
@@ -116,6 +118,8 @@ export function AppTextField({
           numberOfLines={singleLine ? 1 : maxLines}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
           cursorColor={fixedColors.accent}
           selectionColor={theme.selection.highlight}
           textAlignVertical={singleLine ? 'center' : 'top'}
@@ -148,6 +152,8 @@ const styles = StyleSheet.create({
   single: { height: 52 },
   input: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise and pushes the suffix out.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 14,
   },

@@ -24,7 +24,8 @@ export function AppTextFieldPassword(props: AppTextFieldPasswordProps) {
       {...props}
       keyboardType="default"
       autoCapitalize="none"
-      autoComplete="password"
+      autoComplete="current-password"
+      autoCorrect={false}
       enabled
       maxLines={1}
       obscureText={hidden}

@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
   box: { height: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14 },
   input: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise and pushes the clear button out.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 10,

@@ -63,6 +63,15 @@ describe('AppTextFieldPassword', () => {
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByText('Afficher')).toBeTruthy();
   });
+
+  it('offers the account password to password managers and never corrects it', () => {
+    renderThemed(
+      <AppTextFieldPassword label="Mot de passe" hint="Mot de passe" controller={new TextController()} />,
+    );
+    const input = screen.getByLabelText('Mot de passe');
+    expect(input.props.autoComplete).toBe('current-password');
+    expect(input.props.autoCorrect).toBe(false);
+  });
 });
 
 describe('AppTextFieldSearch', () => {
