@@ -7,6 +7,7 @@ import type { AppContext, AppEnv, BackendModule, OutboxEntry } from './context';
 import { CORE_SCHEMA, dropAll, openDb, tx, wipe, type DB } from './db';
 import { ApiError, errorBody } from './http';
 import { modules as defaultModules } from './modules';
+import { ensureAdministrator } from './prod_start';
 import type { Settings } from './settings';
 
 export interface CreateAppOptions {
@@ -61,6 +62,14 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
 
   const isEmpty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   if (seedMode === 'always' || (seedMode === 'if-empty' && isEmpty)) ctx.reseed();
+  if (settings.mode === 'prod') {
+    try {
+      ensureAdministrator(ctx);
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+  }
 
   const app = new Hono<AppEnv>();
   // The web build runs on another origin and sends the bearer header: only its origins may read

@@ -4,9 +4,17 @@ import { loadSettings } from './settings';
 
 const settings = loadSettings();
 const seed = process.env.KESMORA_SEED;
-const { app } = createApp(settings, {
-  seed: seed === 'always' || seed === 'never' || seed === 'if-empty' ? seed : undefined,
-});
+let created: ReturnType<typeof createApp>;
+try {
+  created = createApp(settings, {
+    seed: seed === 'always' || seed === 'never' || seed === 'if-empty' ? seed : undefined,
+  });
+} catch (err) {
+  // A refused start (a prod database without administrator) says why, without a stack.
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+}
+const { app } = created;
 
 serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;

@@ -74,11 +74,14 @@ export const DEFAULT_DEMO = {
 } as const;
 
 export function loadSettings(env: Env = process.env): Settings {
+  const mode = modeFrom(env.KESMORA_MODE);
+  // In prod no account gets a password from the README: only the ones given here are seeded.
+  const password = (key: string, fallback: string) => env[key] || (mode === 'prod' ? '' : fallback);
   return {
     host: env.KESMORA_HOST || '127.0.0.1',
     port: intFrom(env, 'KESMORA_PORT', 8000),
     dbFile: env.KESMORA_DB || 'data/kesmora.sqlite',
-    mode: modeFrom(env.KESMORA_MODE),
+    mode,
     accessTokenSeconds: intFrom(env, 'KESMORA_ACCESS_TOKEN_SECONDS', 15 * 60),
     refreshTokenSeconds: intFrom(env, 'KESMORA_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
     codeSeconds: intFrom(env, 'KESMORA_CODE_SECONDS', 10 * 60),
@@ -89,15 +92,15 @@ export function loadSettings(env: Env = process.env): Settings {
     demo: {
       admin: {
         email: env.KESMORA_DEMO_ADMIN_EMAIL || DEFAULT_DEMO.admin.email,
-        password: env.KESMORA_DEMO_ADMIN_PASSWORD || DEFAULT_DEMO.admin.password,
+        password: password('KESMORA_DEMO_ADMIN_PASSWORD', DEFAULT_DEMO.admin.password),
       },
       agent: {
         email: env.KESMORA_DEMO_AGENT_EMAIL || DEFAULT_DEMO.agent.email,
-        password: env.KESMORA_DEMO_AGENT_PASSWORD || DEFAULT_DEMO.agent.password,
+        password: password('KESMORA_DEMO_AGENT_PASSWORD', DEFAULT_DEMO.agent.password),
       },
       client: {
         email: env.KESMORA_DEMO_CLIENT_EMAIL || DEFAULT_DEMO.client.email,
-        password: env.KESMORA_DEMO_CLIENT_PASSWORD || DEFAULT_DEMO.client.password,
+        password: password('KESMORA_DEMO_CLIENT_PASSWORD', DEFAULT_DEMO.client.password),
       },
     },
   };

@@ -283,8 +283,54 @@ function lcg(seed: number) {
   };
 }
 
+/** The price grid, with the promotion on or off; its slots as stored. */
+function seedPriceGrid(ctx: AppContext, promoActive: boolean): PricingSlotRow[] {
+  const { db } = ctx;
+  const slotRows: PricingSlotRow[] = [];
+  for (const [cat, min, label, regular, promo] of GRID) {
+    const info = db
+      .prepare(
+        'INSERT INTO pricing_slots (vehicle_category, duration_minutes, duration_label, regular_price, promo_price) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(cat, min, label, regular, promo);
+    slotRows.push({
+      id: Number(info.lastInsertRowid),
+      vehicle_category: cat,
+      duration_minutes: min,
+      duration_label: label,
+      regular_price: regular,
+      promo_price: promo,
+    });
+  }
+  db.prepare('INSERT INTO promo_settings (id, is_promo_active, promo_label) VALUES (?, ?, ?)').run(
+    1,
+    promoActive ? 1 : 0,
+    SEED_PROMO_LABEL,
+  );
+  return slotRows;
+}
+
+/**
+ * A production database starts with the price grid and the accounts whose password the settings
+ * give, nothing else: no demo people, fleet or bookings, and no password printed anywhere.
+ */
+function seedProdStart(ctx: AppContext): void {
+  const names = { admin: 'Administrateur', agent: 'Agent', client: 'Client' } as const;
+  for (const role of ['admin', 'agent', 'client'] as const) {
+    const account = ctx.settings.demo[role];
+    if (!account.password) continue;
+    insertUser(
+      ctx,
+      { ...account, first_name: names[role], last_name: 'Kesmora', phone: null, role },
+      ctx.now(),
+    );
+  }
+  seedPriceGrid(ctx, false);
+}
+
 export function seedCoreData(ctx: AppContext): void {
   const { db, settings } = ctx;
+  if (settings.mode === 'prod') return seedProdStart(ctx);
   const now = ctx.now();
   const today = watDay(now);
   const long = now - 200 * DAY_MS;
@@ -338,25 +384,7 @@ export function seedCoreData(ctx: AppContext): void {
   void admin;
 
   // Price grid and promotion.
-  const slotRows: PricingSlotRow[] = [];
-  for (const [cat, min, label, regular, promo] of GRID) {
-    const info = db
-      .prepare(
-        'INSERT INTO pricing_slots (vehicle_category, duration_minutes, duration_label, regular_price, promo_price) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(cat, min, label, regular, promo);
-    slotRows.push({
-      id: Number(info.lastInsertRowid),
-      vehicle_category: cat,
-      duration_minutes: min,
-      duration_label: label,
-      regular_price: regular,
-      promo_price: promo,
-    });
-  }
-  db.prepare('INSERT INTO promo_settings (id, is_promo_active, promo_label) VALUES (1, 1, ?)').run(
-    SEED_PROMO_LABEL,
-  );
+  const slotRows = seedPriceGrid(ctx, true);
 
   // Fleet with generated photos.
   const fleet: SeedVehicle[] = FLEET.map((v, i) => {
