@@ -123,3 +123,8 @@ export function recordRouteExtra(path: string, extra: RouteExtra | undefined): v
 export function routeExtraFor(path: string): RouteExtra | undefined {
   return extras.get(extraKey(path));
 }
+
+/** Forgets every recorded `extra`: at sign-out, since they carry the previous person's booking. */
+export function clearRouteExtras(): void {
+  extras.clear();
+}

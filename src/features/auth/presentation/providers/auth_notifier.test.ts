@@ -6,7 +6,22 @@ import { BadRequestException, NoConnectionException } from '@/core/network/inter
 import { DrivenPush } from '@/core/platform/push/driven_push';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { pushAvailableProvider } from '@/core/services/fcm_service';
-import { readNotifier, registerSignOutReset, stateProvider } from '@/core/state';
+import { recordRouteExtra, routeExtraFor } from '@/core/router/route_extra';
+import {
+  asyncValueOf,
+  readNotifier,
+  registerSignOutReset,
+  stateProvider,
+  type AsyncValue,
+} from '@/core/state';
+import {
+  vehicleAvailabilityProvider,
+  vehicleDetailProvider,
+  vehicleListProvider,
+} from '@/features/catalog/presentation/providers/vehicle_provider';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import { todayReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 import { UserRole } from '@/features/auth/domain/entities/user';
 import { failureWith, wireReadErrorAt } from '@/test/error_matchers';
 import { FakeBoxStore } from '@/test/fakes/fake_box_store';
@@ -198,6 +213,115 @@ describe('sign-out', () => {
     expect(keyStore.values.size).toBe(2);
     expect(store.get(authStatusProvider)).toBe(AuthStatus.authenticated);
     expect(store.get(userData)).toEqual(['KS-1042']);
+  });
+});
+
+describe('sign-out, then someone else signs in during the same run', () => {
+  /** GET requests by path, with the token each carried. */
+  function backendOfTwo() {
+    const asked: string[] = [];
+    const bearer = (request: Request) =>
+      request.headers.get('authorization')?.replace('Bearer ', '') ?? 'none';
+    server.use(
+      http.post(apiUrl('/auth/logout/'), () => HttpResponse.json({})),
+      http.post(apiUrl('/auth/otp/verify/'), () =>
+        HttpResponse.json({
+          access: 'agent-access',
+          refresh: 'agent-refresh',
+          user: userRecord({ email: 'agent@kesmora.bj', role: 'agent' }),
+        }),
+      ),
+      http.get(apiUrl('/reservations/today/'), ({ request }) => {
+        const token = bearer(request);
+        asked.push(`today:${token}`);
+        if (token === 'acc') return HttpResponse.json([reservationJson('client-1')]);
+        if (token === 'agent-access') return HttpResponse.json([reservationJson('agent-1')]);
+        return HttpResponse.json(
+          { detail: 'Authentication credentials were not provided.' },
+          { status: 401 },
+        );
+      }),
+      http.get(apiUrl('/vehicles/'), ({ request }) => {
+        asked.push(`fleet:${bearer(request)}`);
+        return HttpResponse.json([
+          { id: 'v1', name: 'Quad', type: 'gros_quad', capacity: 2, status: 'available' },
+        ]);
+      }),
+      http.get(apiUrl('/vehicles/v1/'), ({ request }) => {
+        asked.push(`detail:${bearer(request)}`);
+        return HttpResponse.json({
+          id: 'v1',
+          name: 'Quad',
+          type: 'gros_quad',
+          capacity: 2,
+          status: 'maintenance',
+        });
+      }),
+      http.get(apiUrl('/vehicles/v1/availability/'), ({ request }) => {
+        asked.push(`windows:${bearer(request)}`);
+        return HttpResponse.json({ slots: [] });
+      }),
+    );
+    return asked;
+  }
+
+  const settled = async <T>(
+    store: Store,
+    value: ReturnType<typeof asyncValueOf<T>>,
+  ): Promise<AsyncValue<T>> => {
+    for (let i = 0; i < 20 && store.get(value).status === 'loading'; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return store.get(value);
+  };
+  const codes = (state: AsyncValue<Reservation[]>) =>
+    state.status === 'data' ? state.value.map((r) => r.reservationCode) : state;
+
+  it('a list still on screen at sign-out asks nothing, keeps nothing, and the next person gets theirs', async () => {
+    const asked = backendOfTwo();
+    const { store, notifier } = setUp({ access_token: 'acc', refresh_token: 'ref' });
+    store.set(authStatusProvider, AuthStatus.authenticated);
+    const today = asyncValueOf(todayReservationsProvider);
+    const leaveScreen = store.sub(today, () => {});
+    expect(codes(await settled(store, today))).toEqual(['KSM-client-1']);
+
+    await notifier.logout();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual(['today:acc']);
+    expect(store.get(today)).toEqual({ status: 'loading' });
+    leaveScreen();
+
+    await notifier.verifyOtp('123456', 'agent@kesmora.bj');
+    store.sub(today, () => {});
+    expect(codes(await settled(store, today))).toEqual(['KSM-agent-1']);
+    expect(asked).toEqual(['today:acc', 'today:agent-access']);
+  });
+
+  it('drops the fleet caches and the route extras of the booking road', async () => {
+    const asked = backendOfTwo();
+    const { store, notifier } = setUp({ access_token: 'acc', refresh_token: 'ref' });
+    store.set(authStatusProvider, AuthStatus.authenticated);
+    const readAll = () =>
+      Promise.all([
+        store.get(vehicleListProvider),
+        store.get(vehicleDetailProvider('v1')),
+        store.get(vehicleAvailabilityProvider({ date: '2026-12-26', vehicleId: 'v1' })),
+      ]);
+    await readAll();
+    recordRouteExtra('/app/client/catalogue/v1/book', { vehicleName: 'Quad', effectivePrice: 15000 });
+
+    await notifier.logout();
+    await readAll();
+
+    expect(routeExtraFor('/app/client/catalogue/v1/book')).toBeUndefined();
+    expect(asked).toEqual([
+      'fleet:acc',
+      'detail:acc',
+      'windows:acc',
+      'fleet:none',
+      'detail:none',
+      'windows:none',
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { clearRouteExtras } from '@/core/router/route_extra';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
 import { notifierProvider, resetSignedInState, type NotifierContext } from '@/core/state';
@@ -70,9 +71,12 @@ export class AuthNotifier {
   }
 
   private signOut(): void {
-    this.ref.set(currentUserProvider, null);
-    // Drop the previous person's cached data before any screen of the guest renders.
+    // The tokens are gone already. The previous person's data and failures are dropped first,
+    // while their screens are still up: those wait without asking anything until the status
+    // change below takes them away, and whoever reads the data next fetches it afresh.
     resetSignedInState(this.ref);
+    clearRouteExtras();
+    this.ref.set(currentUserProvider, null);
     this.ref.set(authStatusProvider, AuthStatus.unauthenticated);
   }
 

@@ -33,12 +33,15 @@ export const vehicleRepositoryProvider = plainProvider<VehicleRepository>(
 /** The catalogue's "available only" switch. */
 export const vehicleAvailableOnlyProvider = stateProvider(false, { label: 'vehicleAvailableOnly' });
 
+// The fleet as the signed-in person may see it (staff also see vehicles that clients do not):
+// dropped on sign-out like the rest of their data.
+
 export const vehicleListProvider = futureProvider(
   (get) => {
     const availableOnly = get(vehicleAvailableOnlyProvider);
     return get(vehicleRepositoryProvider).getVehicles(availableOnly ? { status: 'available' } : {});
   },
-  { lifetime: 'keepAlive', label: 'vehicleList' },
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'vehicleList' },
 );
 
 /** "quad", "buggy", "excursion_4x4" or null for every type. */
@@ -83,7 +86,7 @@ export const vehicleListFilteredProvider: Atom<AsyncValue<Vehicle[]>> = atom((ge
 
 export const vehicleDetailProvider = futureFamily(
   (id: string, get) => get(vehicleRepositoryProvider).getVehicle(id),
-  { lifetime: 'keepAlive', label: 'vehicleDetail' },
+  { lifetime: 'keepAlive', resetOnSignOut: true, label: 'vehicleDetail' },
 );
 
 /** Key of a vehicle's free windows: the day (YYYY-MM-DD) and the vehicle, compared by value. */
@@ -97,6 +100,7 @@ export const vehicleAvailabilityProvider = futureFamily(
     get(vehicleRemoteDataSourceProvider).getAvailability(key.vehicleId, key.date),
   {
     lifetime: 'keepAlive',
+    resetOnSignOut: true,
     areEqual: (a, b) => a.date === b.date && a.vehicleId === b.vehicleId,
     label: 'vehicleAvailability',
   },
@@ -119,7 +123,7 @@ export const vehicleAdminListProvider = futureProvider(
     const filter = get(vehicleAdminFilterProvider);
     return get(vehicleRepositoryProvider).getVehicles(ADMIN_STATUSES.has(filter) ? { status: filter } : {});
   },
-  { lifetime: 'autoDispose', label: 'vehicleAdminList' },
+  { lifetime: 'autoDispose', resetOnSignOut: true, label: 'vehicleAdminList' },
 );
 
 type ActionState = AsyncValue<void>;
