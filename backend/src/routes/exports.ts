@@ -22,6 +22,16 @@ function range(c: Context<AppEnv>): { from: number; to: number } {
   };
 }
 
+/**
+ * "attachment" with the name the export screen gives its file, so a browser saving the answer
+ * directly gets the same one; an open bound is written "debut" or "fin".
+ */
+function attachment(c: Context<AppEnv>, kind: 'reservations' | 'waivers', ext: 'csv' | 'json') {
+  const start = query.optDay(c, 'start') ?? 'debut';
+  const end = query.optDay(c, 'end') ?? 'fin';
+  return { 'Content-Disposition': `attachment; filename="${kind}_${start}_${end}.${ext}"` };
+}
+
 /** Times in the file: UTC, to the second. */
 const isoSeconds = (ms: number | null) =>
   ms === null ? '' : new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -100,7 +110,10 @@ export const exportsModule: BackendModule = {
           moneyTextOrNull(r.amount),
         ]),
       );
-      return c.body(csv, 200, { 'Content-Type': 'text/csv; charset=utf-8' });
+      return c.body(csv, 200, {
+        'Content-Type': 'text/csv; charset=utf-8',
+        ...attachment(c, 'reservations', 'csv'),
+      });
     });
 
     api.get('/api/export/waivers/', admin, async (c) => {
@@ -122,7 +135,7 @@ export const exportsModule: BackendModule = {
           pdf_hash_sha256: w.pdf_hash_sha256,
         };
       });
-      return c.json(list);
+      return c.json(list, 200, attachment(c, 'waivers', 'json'));
     });
   },
 };
