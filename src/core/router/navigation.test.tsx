@@ -102,20 +102,23 @@ describe('going to a path leaves nothing below it', () => {
   });
 
   it('the code page’s back arrow and "Renvoyer le code" pile no code pages under the login', async () => {
-    const app = await guestAt('/auth/login');
+    // The sign-in gate of the guest home pushes the login page.
+    const app = await guestAt('/app/client/home');
+    act(() => pushTo('/auth/login'));
+    await settle();
     await signIn();
-    expect(rootStackPaths(app)).toEqual(['/auth/login', '/auth/otp']);
+    expect(rootStackPaths(app)).toEqual(['/app/client', '/auth/login', '/auth/otp']);
     fireEvent.press(screen.getByLabelText('Retour'));
     await settle();
     expect(rootStackPaths(app)).toEqual(['/auth/login']);
+    // The login page that was under the code page is the one kept: what was typed is still there.
+    expect(screen.getByLabelText('Adresse e-mail').props.value).toBe('awa@kesmora.bj');
 
     await signIn();
     await settle(60_000);
     fireEvent.press(screen.getByText('Renvoyer le code'));
     await settle();
     expect(rootStackPaths(app)).toEqual(['/auth/login']);
-    // The login page under the code page stayed as it was: what was typed is still there.
-    expect(screen.getByLabelText('Adresse e-mail').props.value).toBe('awa@kesmora.bj');
     await back();
     expect(app.getPathname()).toBe('/auth/login');
   });

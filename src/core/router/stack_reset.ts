@@ -3,9 +3,9 @@
  * state the router derives from the path (`target`: the path's chain, with the pages below each
  * page that its layout anchors) and the present state.
  *
- * Going keeps the pages of the present stack that the chain shares with it, bottom up (same route,
- * same path parameters): they stay mounted with their state, as do the other tabs of a shell the
- * chain goes through. Everything else of the present stack is dropped. The navigators that stay
+ * Going keeps the pages of the present stack that the chain holds too (same route, same path
+ * parameters): they stay mounted with their state, as do the other tabs of a shell the chain goes
+ * through. Everything else of the present stack is dropped. The navigators that stay
  * keep their keys, so the web history sees the stack shrink and steps back instead of piling up.
  */
 
@@ -80,11 +80,16 @@ export function goState(present: NavState, target: NavState): NavState {
     return { ...present, index: at, routes, history: [{ type: 'route', key: routes[at]!.key }] };
   }
   const routes: NavRoute[] = [];
-  let shared = true;
-  for (const [i, wanted] of target.routes.entries()) {
-    const here = present.routes[i];
-    shared = shared && here !== undefined && samePage(here, wanted);
-    routes.push(shared ? keptRoute(here as NavRoute, wanted) : newRoute(wanted));
+  // A page of the chain already on the stack is kept wherever it stands, in the chain's order.
+  let from = 0;
+  for (const wanted of target.routes) {
+    const at = present.routes.findIndex((route, i) => i >= from && samePage(route, wanted));
+    if (at < 0) {
+      routes.push(newRoute(wanted));
+      continue;
+    }
+    routes.push(keptRoute(present.routes[at]!, wanted));
+    from = at + 1;
   }
   const kept = new Set(routes.map((r) => r.key));
   const preloaded = present.preloadedRoutes;
