@@ -46,6 +46,36 @@ const colourLiterals = [
   `JSXAttribute[name.name=/[cC]olou?r$/] > Literal[value=/^(${colourNames})$/i]`,
 ].map((selector) => ({ selector, message: colourMessage }));
 
+// What the first screen does not need stays out of the first bundle. lucide's index pulls its
+// whole icon set (about 1.5 MB). Charts (about 440 kB) and the waiver text parser (htmlparser2,
+// about 170 kB) serve a few screens: they are imported in a *.lazy.tsx module, or by the parser
+// itself, which a screen loads only with import() (React.lazy), so the web build gives it a bundle
+// of its own; tests may import them all.
+function bundleImports(firstBundle) {
+  const icons = ['lucide-react-native', 'lucide-react-native/icons'].map((name) => ({
+    name,
+    allowTypeImports: true,
+    message: "Import each icon alone: import Car from 'lucide-react-native/icons/car'.",
+  }));
+  if (!firstBundle) return ['error', { paths: icons }];
+  const oneScreen = ['react-native-gifted-charts', 'htmlparser2'].map((name) => ({
+    name,
+    allowTypeImports: true,
+    message: 'Import it in a *.lazy.tsx module that the screen loads with import().',
+  }));
+  const lazy = {
+    regex: '\\.lazy$',
+    allowTypeImports: true,
+    message: 'Load a *.lazy module with import() (React.lazy).',
+  };
+  const parser = {
+    regex: 'waiver_content_parser$',
+    allowTypeImports: true,
+    message: 'Load the waiver parser with import() so htmlparser2 stays out of the first bundle.',
+  };
+  return ['error', { paths: [...icons, ...oneScreen], patterns: [lazy, parser] }];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,20 +90,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': nativeImportsOutside(port) },
   })),
   {
-    // lucide's index pulls its whole icon set (about 1.5 MB) into the bundle.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: ['lucide-react-native', 'lucide-react-native/icons'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message: "Import each icon alone: import Car from 'lucide-react-native/icons/car'.",
-          })),
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': bundleImports(true) },
+  },
+  {
+    files: [
+      'src/**/*.lazy.{ts,tsx}',
+      'src/features/waiver/data/utils/waiver_content_parser.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': bundleImports(false) },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
