@@ -1,4 +1,4 @@
-import { DEFAULT_API_BASE_URL, parseApiBaseUrl } from './env';
+import { DEFAULT_API_BASE_URL, DEFAULT_COMPANY_SETTINGS, parseApiBaseUrl, parseCompanySettings } from './env';
 
 describe('parseApiBaseUrl', () => {
   it.each([
@@ -37,5 +37,39 @@ describe('parseApiBaseUrl', () => {
     expect(() => parseApiBaseUrl('https://admin:s3cret@host/api')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
     );
+  });
+});
+
+describe('parseCompanySettings', () => {
+  it('gives the defaults for unset or empty settings and keeps the given ones, trimmed', () => {
+    expect(parseCompanySettings({})).toEqual(DEFAULT_COMPANY_SETTINGS);
+    expect(parseCompanySettings({ contactEmail: '  ', whatsappNumber: '' })).toEqual(DEFAULT_COMPANY_SETTINGS);
+    expect(
+      parseCompanySettings({
+        contactEmail: ' aide@kesmora.example ',
+        whatsappNumber: '+229 01 61 23 45 67',
+        rccmNumber: 'RB/COT/25 B 41207',
+        streetAddress: 'Lot 12, Lorvane, Cotonou',
+        privacyPolicyUrl: 'https://kesmora.example/vie-privee',
+      }),
+    ).toEqual({
+      contactEmail: 'aide@kesmora.example',
+      whatsappNumber: '+229 01 61 23 45 67',
+      rccmNumber: 'RB/COT/25 B 41207',
+      streetAddress: 'Lot 12, Lorvane, Cotonou',
+      privacyPolicyUrl: 'https://kesmora.example/vie-privee',
+    });
+  });
+
+  it.each([
+    ['contactEmail', 'contact@', /EXPO_PUBLIC_CONTACT_EMAIL must be an e-mail address/],
+    ['contactEmail', 'contact@kesmora.bj?subject=x', /EXPO_PUBLIC_CONTACT_EMAIL/],
+    ['whatsappNumber', '+229 abc', /EXPO_PUBLIC_WHATSAPP_NUMBER must be a phone number/],
+    ['rccmNumber', 'RB<script>', /EXPO_PUBLIC_COMPANY_RCCM must be a registration number/],
+    ['streetAddress', 'ligne 1\nligne 2', /EXPO_PUBLIC_COMPANY_ADDRESS must be one line/],
+    ['privacyPolicyUrl', 'http://kesmora.bj/confidentialite', /EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:\/\//],
+    ['privacyPolicyUrl', 'javascript:alert(1)', /EXPO_PUBLIC_PRIVACY_POLICY_URL/],
+  ] as const)('refuses %s %j naming the setting', (key, value, message) => {
+    expect(() => parseCompanySettings({ [key]: value })).toThrow(message);
   });
 });
