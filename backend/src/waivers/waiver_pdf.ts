@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import * as fontkit from 'fontkit';
+import type { Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { htmlToBlocks, vehicleTypeLabel, watClock, watLongDate } from './waiver_content';
 
@@ -367,24 +371,48 @@ function viewBoxOf(attrs: Map<string, string>, strokes: Point[][]): SignatureDra
   };
 }
 
-// The standard PDF fonts speak WinAnsi only: map what has a look-alike, drop the rest.
-const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+// The document is set in an embedded Inter, which covers Latin Extended and the combining accents
+// of the region's names ("Gbɛ̀hanzin Ɖòsù Ahɔ́"); the standard PDF fonts speak WinAnsi only.
+const fontRequire = createRequire(typeof __filename !== 'undefined' ? __filename : import.meta.url);
+const FONT_FILES = {
+  body: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  bold: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+} as const;
+type FontName = keyof typeof FONT_FILES;
 
+let fonts: Record<FontName, Buffer> | null = null;
+let glyphs: Font | null = null;
+
+function fontBytes(): Record<FontName, Buffer> {
+  fonts ??= {
+    body: readFileSync(fontRequire.resolve(FONT_FILES.body)),
+    bold: readFileSync(fontRequire.resolve(FONT_FILES.bold)),
+  };
+  return fonts;
+}
+
+function hasGlyph(codePoint: number): boolean {
+  glyphs ??= fontkit.create(fontBytes().body) as Font;
+  return glyphs.hasGlyphForCodePoint(codePoint);
+}
+
+// Joiners and variation selectors shape a cluster; they print nothing themselves.
+const SILENT = /^[\u200c\u200d\ufe00-\ufe0f]$/;
+const segmenter = new Intl.Segmenter('fr', { granularity: 'grapheme' });
+
+/**
+ * Text as the embedded font can print it: NFC, spaces for other white space, and one "?" for a
+ * character (an emoji, say) the font has no glyph for, so nothing prints as an empty box.
+ */
 export function pdfSafeText(text: string): string {
   let out = '';
-  for (const ch of text.normalize('NFC')) {
-    const code = ch.codePointAt(0) ?? 0;
-    if (
-      ch === '\n' ||
-      (code >= 0x20 && code <= 0x7e) ||
-      (code >= 0xa0 && code <= 0xff) ||
-      WIN_ANSI_EXTRA.has(ch)
-    ) {
-      out += ch;
-    } else if (/\s/.test(ch)) {
+  for (const { segment } of segmenter.segment(text.normalize('NFC'))) {
+    if (segment === '\n' || segment === '\r\n') {
+      out += '\n';
+    } else if (/^\s+$/.test(segment)) {
       out += ' ';
-    } else if (ch === '\u2011' || ch === '\u2010') {
-      out += '-';
+    } else if ([...segment].every((ch) => SILENT.test(ch) || hasGlyph(ch.codePointAt(0) ?? 0))) {
+      out += segment;
     } else {
       out += '?';
     }
@@ -455,6 +483,9 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
       CreationDate: new Date(input.generatedAt),
     },
   });
+  const files = fontBytes();
+  doc.registerFont('Body', files.body);
+  doc.registerFont('Bold', files.bold);
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (c: Buffer) => chunks.push(c));
@@ -467,27 +498,27 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   const bottom = () => doc.page.height - doc.page.margins.bottom;
   const t = pdfSafeText;
 
-  doc.font('Helvetica-Bold').fontSize(20).fillColor(ACCENT).text('KESMORA', left, doc.y);
+  doc.font('Bold').fontSize(20).fillColor(ACCENT).text('KESMORA', left, doc.y);
   doc
-    .font('Helvetica')
+    .font('Body')
     .fontSize(10)
     .fillColor(MUTED)
     .text(t('Location de quads et buggys · Site de Lorvane, Cotonou'));
   doc.moveDown(1);
-  doc.font('Helvetica-Bold').fontSize(16).fillColor(INK).text(t('Décharge de responsabilité'));
+  doc.font('Bold').fontSize(16).fillColor(INK).text(t('Décharge de responsabilité'));
   doc.moveDown(0.6);
 
   const row = (label: string, value: string) => {
     doc
-      .font('Helvetica-Bold')
+      .font('Bold')
       .fontSize(10)
       .fillColor(INK)
       .text(t(`${label} : `), { continued: true });
-    doc.font('Helvetica').text(t(value || 'Non renseigné'));
+    doc.font('Body').text(t(value || 'Non renseigné'));
   };
   const section = (title: string) => {
     doc.moveDown(0.8);
-    doc.font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text(t(title));
+    doc.font('Bold').fontSize(12).fillColor(ACCENT).text(t(title));
     doc.moveDown(0.3);
   };
 
@@ -513,11 +544,11 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
     if (block.kind === 'h3') {
       section(block.text);
     } else if (block.kind === 'p') {
-      doc.font('Helvetica').fontSize(10).fillColor(INK).text(t(block.text), { align: 'justify' });
+      doc.font('Body').fontSize(10).fillColor(INK).text(t(block.text), { align: 'justify' });
       doc.moveDown(0.4);
     } else {
       doc
-        .font('Helvetica')
+        .font('Body')
         .fontSize(10)
         .fillColor(INK)
         .list(block.items.map(t), { bulletRadius: 1.8, textIndent: 12 });
@@ -554,7 +585,7 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
 
   doc.moveDown(1.2);
   doc
-    .font('Helvetica')
+    .font('Body')
     .fontSize(8)
     .fillColor(MUTED)
     .text(
