@@ -1,0 +1,45 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+interface PageAppBarProps {
+  title: string;
+  /** What the back arrow does; back to the page below by default. */
+  onBack?: () => void;
+  /** True while the page must stay (a request under way): the arrow does nothing. */
+  backDisabled?: boolean;
+}
+
+/** The flat bar of a page opened from a profile: back arrow and title, on the page colour. */
+export function PageAppBar({ title, onBack = goBack, backDisabled = false }: PageAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bar = theme.appBar;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.bgPage }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        accessibilityState={{ disabled: backDisabled }}
+        disabled={backDisabled}
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <ArrowLeft size={bar.iconSize} color={bar.iconColor} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, bar.title]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8 },
+});
