@@ -1,5 +1,5 @@
 import { expect, signInAs, test } from './fixtures';
-import { expectOnPath } from './spine_helpers';
+import { expectOnPath, expectPage } from './spine_helpers';
 
 // The role shells: one page stack per tab, kept while another tab shows; a tap on the tab on
 // show takes it back to its first screen; the pages outside the shells have no bottom bar.
@@ -8,20 +8,16 @@ test('the catalogue tab keeps its stack across a tab switch and goes back to its
   page,
 }) => {
   await page.goto('/app/client/catalogue/1/availability');
-  await expectOnPath(page, '/app/client/catalogue/1/availability');
-  await expect(page.getByRole('heading', { name: 'AvailabilityScreen' })).toBeVisible();
+  await expectPage(page, '/app/client/catalogue/1/availability', 'Catalogue');
 
   await page.getByRole('tab', { name: 'Accueil' }).click();
-  await expectOnPath(page, '/app/client/home');
-  await expect(page.getByRole('heading', { name: 'HomeClientScreen' })).toBeVisible();
+  await expectPage(page, '/app/client/home', 'Accueil');
 
   await page.getByRole('tab', { name: 'Catalogue' }).click();
-  await expectOnPath(page, '/app/client/catalogue/1/availability');
-  await expect(page.getByRole('heading', { name: 'AvailabilityScreen' })).toBeVisible();
+  await expectPage(page, '/app/client/catalogue/1/availability', 'Catalogue');
 
   await page.getByRole('tab', { name: 'Catalogue' }).click();
-  await expectOnPath(page, '/app/client/catalogue');
-  await expect(page.getByRole('heading', { name: 'CatalogueScreen' })).toBeVisible();
+  await expectPage(page, '/app/client/catalogue', 'Catalogue');
 });
 
 test('a guest’s tap on the profile tab asks to sign in first', async ({ page }) => {
@@ -36,12 +32,9 @@ test('a guest’s tap on the profile tab asks to sign in first', async ({ page }
 test('the price grid shows without a bottom bar, the dashboard with one', async ({ page, request }) => {
   await signInAs(page, request, 'admin');
   await page.goto('/');
-  await expectOnPath(page, '/app/admin/dashboard');
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+  await expectPage(page, '/app/admin/dashboard', 'Dashboard');
   await page.goto('/app/admin/pricing');
-  await expectOnPath(page, '/app/admin/pricing');
-  await expect(page.getByRole('heading', { name: 'PricingConfigScreen' })).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeHidden();
+  await expectPage(page, '/app/admin/pricing', null);
 });
 
 test('an agent’s walk-in booking goes on from the chosen vehicle to its availability, without a bar', async ({
@@ -50,7 +43,5 @@ test('an agent’s walk-in booking goes on from the chosen vehicle to its availa
 }) => {
   await signInAs(page, request, 'agent');
   await page.goto('/app/agent/reservations/new/2');
-  await expectOnPath(page, '/app/agent/reservations/new/2/availability');
-  await expect(page.getByText('basePath: "/app/agent/reservations/new"')).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeHidden();
+  await expectPage(page, '/app/agent/reservations/new/2/availability', null);
 });

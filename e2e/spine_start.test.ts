@@ -1,29 +1,26 @@
 import { expect, signInAs, test, type Role } from './fixtures';
-import { expectOnPath } from './spine_helpers';
+import { expectOnPath, expectPage } from './spine_helpers';
 
 // Start-up: the splash holds every address until the session check ends; then the redirect takes
 // the user to the address asked for, or from "/" to the home of the session's role or the guest home.
 
 test('a cold start without tokens ends on the guest home with the client bar', async ({ page }) => {
   await page.goto('/');
-  await expectOnPath(page, '/app/client/home');
-  await expect(page.getByRole('heading', { name: 'HomeClientScreen' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  await expectPage(page, '/app/client/home', 'Accueil');
   expect(await page.evaluate(() => window.sessionStorage.getItem('access_token'))).toBeNull();
 });
 
-const homes: [Role, string, string, string[]][] = [
-  ['client', '/app/client/home', 'HomeClientScreen', ['Accueil', 'Catalogue', 'Réservations', 'Profil']],
-  ['agent', '/app/agent/home', 'HomeAgentScreen', ["Aujourd'hui", 'Réservations', 'Flotte', 'Profil']],
-  ['admin', '/app/admin/dashboard', 'DashboardScreen', ['Dashboard', 'Véhicules', 'Résa', 'Users', 'Profil']],
+const homes: [Role, string, string[]][] = [
+  ['client', '/app/client/home', ['Accueil', 'Catalogue', 'Réservations', 'Profil']],
+  ['agent', '/app/agent/home', ["Aujourd'hui", 'Réservations', 'Flotte', 'Profil']],
+  ['admin', '/app/admin/dashboard', ['Dashboard', 'Véhicules', 'Résa', 'Users', 'Profil']],
 ];
 
-for (const [role, home, screen, tabs] of homes) {
+for (const [role, home, tabs] of homes) {
   test(`a stored ${role} session lands on its home with its bar`, async ({ page, request }) => {
     await signInAs(page, request, role);
     await page.goto('/');
-    await expectOnPath(page, home);
-    await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await expectPage(page, home, tabs[0]!);
     await expect(page.getByRole('tab')).toHaveText(tabs);
     // Signed in, the profile tab opens without asking to sign in.
     await page.getByRole('tab', { name: 'Profil' }).click();
@@ -34,18 +31,14 @@ for (const [role, home, screen, tabs] of homes) {
 test('a reload keeps the address, inside the role’s shell', async ({ page, request }) => {
   await signInAs(page, request, 'agent');
   await page.goto('/app/agent/vehicles/1/photos');
-  await expectOnPath(page, '/app/agent/vehicles/1/photos');
-  await expect(page.getByRole('heading', { name: 'VehiclePhotoManagerScreen' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Flotte' })).toBeVisible();
+  await expectPage(page, '/app/agent/vehicles/1/photos', 'Flotte');
   await page.reload();
-  await expectOnPath(page, '/app/agent/vehicles/1/photos');
-  await expect(page.getByText('vehicleId: "1"')).toBeVisible();
+  await expectPage(page, '/app/agent/vehicles/1/photos', 'Flotte');
 });
 
 test('a guest who opens an administrator address is sent to the login', async ({ page }) => {
   await page.goto('/app/admin/users');
-  await expectOnPath(page, '/auth/login');
-  await expect(page.getByRole('heading', { name: 'UserListScreen' })).toHaveCount(0);
+  await expectPage(page, '/auth/login', null);
 });
 
 test('a signed-in client who opens another role’s address is sent to the client home', async ({

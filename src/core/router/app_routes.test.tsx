@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { describeArgs } from '@/core/presentation/screens/placeholder_screen';
 import { themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { UserRole } from '@/features/auth/domain/entities/user';
 
@@ -9,7 +8,7 @@ import { goTo, pushTo, replaceTo } from './navigation';
 import { rootNavigatorKey } from './root_navigator';
 import { AuthStatus, authStatusProvider } from './route_guards';
 import { matchRoute } from './route_table';
-import { focusedChain, settle, startAs } from '@/test/render/app_harness';
+import { focusedChain, screenProps, settle, startAs } from '@/test/render/app_harness';
 
 // The store runs on the driven push adapter; the native one is never called here.
 jest.mock('expo-notifications', () => ({}));
@@ -33,24 +32,23 @@ async function go(path: string, extra?: Record<string, unknown>) {
   await settle();
 }
 
-/** The page the route table builds on top for `path`, found on screen with its arguments. */
+/** The page the route table builds on top for `path`: its screen, built with the arguments of its row. */
 function expectPageOf(path: string) {
   const page = matchRoute(path)!.pages.at(-1)!;
-  expect(screen.getByText(page.screen)).toBeTruthy();
-  for (const line of describeArgs(page.args)) expect(screen.getByText(line)).toBeTruthy();
+  expect(screenProps(page.screen)).toContainEqual(expect.objectContaining(page.args));
 }
 
 describe('the start', () => {
   it.each([
-    [null, '/app/client/home', 'HomeClientScreen', 'Accueil'],
-    [client, '/app/client/home', 'HomeClientScreen', 'Accueil'],
-    [agent, '/app/agent/home', 'HomeAgentScreen', "Aujourd'hui"],
-    [admin, '/app/admin/dashboard', 'DashboardScreen', 'Dashboard'],
-  ])('as %s lands on %s with its bar', async (role, home, title, firstTab) => {
+    [null, '/app/client/home', 'Accueil'],
+    [client, '/app/client/home', 'Accueil'],
+    [agent, '/app/agent/home', "Aujourd'hui"],
+    [admin, '/app/admin/dashboard', 'Dashboard'],
+  ])('as %s lands on %s with its bar', async (role, home, firstTab) => {
     const app = await startAs(role);
     expect(app.getPathname()).toBe(home);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: firstTab })).toBeTruthy();
+    expectPageOf(home);
+    expect(screen.getByRole('tab', { name: firstTab, selected: true })).toBeTruthy();
   });
 });
 
@@ -66,8 +64,7 @@ describe('a start at a deep location (a link from outside, a reload)', () => {
   ])('as %s at %s lands on %s once the session is known', async (role, url, landing) => {
     const app = await startAs(role, url);
     expect(app.getPathnameWithParams()).toBe(landing);
-    // The account screens are not placeholders: only the role areas are looked at here.
-    if (landing.startsWith('/app/')) expectPageOf(landing);
+    expectPageOf(landing);
   });
 
   it('lands with the chain below, so back and a second tab tap work after a reload', async () => {
@@ -148,30 +145,37 @@ describe('every route of the table', () => {
     expect(focusedChain(app.getRouterState()).includes('(tabs)')).toBe(matchRoute(path)!.shell !== null);
   });
 
-  it.each([
-    ['/app/agent/vehicles/new', ['vehicleId: null', 'basePath: "/app/agent/vehicles"']],
-    ['/app/admin/vehicles/5', ['vehicleId: "5"', 'reservationsBasePath: "/app/admin/reservations"']],
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/app/agent/vehicles/new', 'VehicleFormScreen', { vehicleId: null, basePath: '/app/agent/vehicles' }],
+    [
+      '/app/admin/vehicles/5',
+      'VehicleCoursesScreen',
+      { vehicleId: '5', reservationsBasePath: '/app/admin/reservations' },
+    ],
     [
       '/app/agent/reservations/r%2F9/sign/pad',
-      ['reservationId: "r/9"', 'redirectPath: "/app/agent/reservations/r%2F9"'],
+      'WaiverSignatureScreen',
+      { reservationId: 'r/9', redirectPath: '/app/agent/reservations/r%2F9' },
     ],
     [
       '/app/agent/reservations/new/4/book',
-      ['basePath: "/app/agent/reservations/new"', 'forceGuestForm: true', 'agentMode: true'],
+      'BookingConfirmationScreen',
+      { vehicleId: '4', basePath: '/app/agent/reservations/new', forceGuestForm: true, agentMode: true },
     ],
-  ])('%s gives its screen the arguments of its row', async (path, lines) => {
+  ])('%s gives %s the arguments of its row', async (path, name, args) => {
     await startAs(path.startsWith('/app/admin') ? admin : agent);
     await go(path);
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screenProps(name)).toContainEqual(expect.objectContaining(args));
   });
 
   it('sends an agent from ".../new/<vehicle>" on to its availability, never reading "new" as a reservation', async () => {
     const app = await startAs(agent);
     await go('/app/agent/reservations/new');
-    expect(screen.getByText('AgentBookingVehicleScreen')).toBeTruthy();
+    expectPageOf('/app/agent/reservations/new');
+    expect(screenProps('ReservationDetailAgentScreen')).toEqual([]);
     await go('/app/agent/reservations/new/4');
     expect(app.getPathname()).toBe('/app/agent/reservations/new/4/availability');
-    expect(screen.getByText('AvailabilityScreen')).toBeTruthy();
+    expectPageOf('/app/agent/reservations/new/4/availability');
   });
 
   it('lets a signed-in user stay at "/welcome"', async () => {
@@ -222,35 +226,34 @@ describe('the booking extra', () => {
       vehicleType: 'grosQuad',
       vehicleCapacity: 2,
     });
-    for (const line of [
-      'startTime: 2025-06-02T14:00:00.000Z',
-      'endTime: 2025-06-02T14:30:00.000Z',
-      'effectivePrice: 15000',
-      'vehicleName: "Raptor 700"',
-      'vehicleCapacity: 2',
-    ]) {
-      expect(screen.getByText(line)).toBeTruthy();
-    }
+    expect(screenProps('BookingConfirmationScreen')).toContainEqual(
+      expect.objectContaining({
+        startTime: new Date('2025-06-02T14:00:00Z'),
+        endTime: new Date('2025-06-02T14:30:00Z'),
+        slotDurationMinutes: 30,
+        effectivePrice: 15000,
+        vehicleName: 'Raptor 700',
+        vehicleType: 'grosQuad',
+        vehicleCapacity: 2,
+      }),
+    );
     expect(app.getPathnameWithParams()).toBe('/app/client/catalogue/7/book');
   });
 
   it('gives a confirmation and a success page reached without extra every default', async () => {
     await startAs(client);
     await go('/app/client/catalogue/9/book/confirm');
-    for (const line of [
-      'slotDurationMinutes: 60',
-      'effectivePrice: 0',
-      'vehicleName: ""',
-      'vehicleType: "quad"',
-      'vehicleCapacity: 1',
-      'coverPhotoUrl: ""',
-    ]) {
-      expect(screen.getByText(line)).toBeTruthy();
-    }
+    expect(screenProps('BookingConfirmationScreen').at(-1)).toMatchObject({
+      slotDurationMinutes: 60,
+      effectivePrice: 0,
+      vehicleName: '',
+      vehicleType: 'quad',
+      vehicleCapacity: 1,
+      coverPhotoUrl: '',
+    });
     act(() => replaceTo('/app/client/catalogue/9/book/success'));
     await settle();
-    expect(screen.getByText('reservationCode: ""')).toBeTruthy();
-    expect(screen.getByText('reservationId: ""')).toBeTruthy();
+    expect(screenProps('BookingSuccessScreen')).toEqual([{ reservationCode: '', reservationId: '' }]);
   });
 });
 
@@ -323,7 +326,7 @@ describe('the redirect on a change of the session status', () => {
     expect(app.getPathname()).toBe('/auth/login');
     await go('/app/admin/users');
     expect(app.getPathname()).toBe('/auth/login');
-    expect(screen.queryByText('UserListScreen')).toBeNull();
+    expect(screenProps('UserListScreen')).toEqual([]);
   });
 
   it('sends a role to its own home from another role’s path', async () => {

@@ -1,7 +1,8 @@
 /**
  * The route table as data: every path, the screen it builds, the constant arguments of its row, and
- * the shell branch it lives in. The Expo Router files under src/app mirror this tree; the tests hold
- * the two together. Matching follows declaration order and backtracks like the router does, so the
+ * the shell branch it lives in. The Expo Router files under src/app mirror this tree;
+ * route_files.test.ts holds the two together (one file per route, the screen and the constant
+ * arguments of its row). Matching follows declaration order and backtracks like the router does, so the
  * first declared route wins ("new" is declared before ":vehicleId" and is never read as an id).
  */
 
@@ -259,6 +260,26 @@ export function matchRoute(path: string): RouteMatch | null {
   const walk = matchNodes(ROUTES, splitSegments(clean), [], {});
   if (!walk) return null;
   return { pages: walk.pages, shell: walk.shell };
+}
+
+/** One declared route: its full pattern (":name" for a parameter) and its screen, null for a redirect. */
+export interface DeclaredRoute {
+  readonly pattern: string;
+  readonly screen: string | null;
+}
+
+/** Every declared route with a path of its own, in declaration order (the shells only group). */
+export function declaredRoutes(): DeclaredRoute[] {
+  const found: DeclaredRoute[] = [];
+  const walk = (nodes: readonly RouteNode[], above: string) => {
+    for (const node of nodes) {
+      const pattern = [above, node.path].filter((p) => p !== '').join('/');
+      if (node.screen || node.path !== '') found.push({ pattern: '/' + pattern, screen: node.screen ?? null });
+      if (node.children) walk(node.children, pattern);
+    }
+  };
+  walk(ROUTES, '');
+  return found;
 }
 
 /** The root location of each branch of a shell, in tab order. */

@@ -4,7 +4,7 @@
  *
  *   jest.mock('@/main', () => ({ startApp: () => jest.requireActual('...').harness.started }));
  */
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { Store } from 'jotai';
 
 import { createAppStore } from '@/core/di/app_store';
@@ -86,4 +86,14 @@ export function rootStackPaths(app: { getRouterState(): unknown }): string[] {
     const path = route.name.replace(/\[([^\]]+)\]/g, (_, name: string) => String(params[name]));
     return '/' + path.replace(/\/?index$/, '');
   });
+}
+
+/**
+ * The props of every mounted instance of the screen component named `name`, bottom page first.
+ * Route tests find a page by the screen the route builds, not by what the screen prints.
+ */
+export function screenProps(name: string): Record<string, unknown>[] {
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'function' && node.type.name === name).map(
+    (node) => node.props as Record<string, unknown>,
+  );
 }
