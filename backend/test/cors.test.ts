@@ -44,7 +44,11 @@ describe('cross-origin reads', () => {
       await preflight(t, '/__dev/reset', WEB),
       await preflight(t, '/__dev/clock', WEB),
     ]) {
-      expect([...res.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+      const cors: string[] = [];
+      res.headers.forEach((_, key) => {
+        if (key.startsWith('access-control-')) cors.push(key);
+      });
+      expect(cors).toEqual([]);
     }
   });
 });
