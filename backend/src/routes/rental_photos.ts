@@ -3,6 +3,7 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, conflict, forbidden, notFound, readForm } from '../http';
 import { newId } from '../ids';
+import { isWholeImage } from '../image_check';
 import { deleteMedia, mediaUrls, sniffImageType, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow } from '../serializers';
 import { iso } from '../time';
@@ -92,6 +93,12 @@ export const rentalPhotos: BackendModule = {
       const type = sniffImageType(bytes);
       if (!type)
         throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+      // Its first bytes name a type; the whole file must be an image of it (a cut-off upload is not).
+      if (!(await isWholeImage(bytes, type)))
+        throw badRequest(
+          'UNREADABLE_IMAGE',
+          'La photo est incomplète ou illisible : reprends-la ou envoie un fichier entier.',
+        );
       const id = newId('rp');
       tx(db, () => {
         const key = saveMedia(db, ctx.now(), bytes, type, 'rp');

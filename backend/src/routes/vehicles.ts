@@ -3,6 +3,7 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, field, notFound, query, readForm, readJson } from '../http';
 import { newId } from '../ids';
+import { isWholeImage } from '../image_check';
 import { deleteMedia, mediaUrls, sniffImageType, saveMedia } from '../media';
 import {
   getVehicleRow,
@@ -176,6 +177,12 @@ export const vehicles: BackendModule = {
       const type = sniffImageType(bytes);
       if (!type)
         throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+      // Its first bytes name a type; the whole file must be an image of it (a cut-off upload is not).
+      if (!(await isWholeImage(bytes, type)))
+        throw badRequest(
+          'UNREADABLE_IMAGE',
+          "L'image est incomplète ou illisible : envoie un fichier entier.",
+        );
       const id = newId('ph');
       tx(db, () => {
         const count = (
