@@ -14,6 +14,7 @@ import { createPushPort } from '@/core/platform/push/push';
 import type { PushMessage } from '@/core/platform/push/push_port';
 import { pushAvailableProvider } from '@/core/services/fcm_service';
 import { openOfflineQueueBox } from '@/core/storage/offline_queue';
+import { startOfflineReplay } from '@/core/storage/offline_replay';
 
 /**
  * The background push handler: the push service starts it in a context of its own when a message
@@ -29,6 +30,8 @@ export async function main(store: Store = createAppStore()): Promise<Store> {
   const deps = store.get(depsAtom);
   await deps.boxStore.init();
   await openOfflineQueueBox(store);
+  // Signatures kept from an earlier run go out now, after a sign-in, or once the backend answers.
+  startOfflineReplay(store);
   try {
     await deps.push.initialize();
     deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

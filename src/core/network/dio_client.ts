@@ -9,6 +9,8 @@ import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { depsAtom } from '@/core/di/app_store';
 import { createBareAxios, joinUrl, type ClientOptions } from '@/core/network/client_options';
+import { connectionSignalProvider, type ConnectionSignal } from '@/core/network/connection_signal';
+import { HttpFailure } from '@/core/network/http_failure';
 import { AppLogInterceptor } from '@/core/network/interceptors/app_log_interceptor';
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/core/network/interceptors/error_interceptor';
@@ -29,6 +31,8 @@ export interface ApiClientSettings extends ClientOptions {
   readonly storage: SecureStorageService;
   /** Where the log interceptor writes its lines; none, no lines. */
   readonly deviceLog?: DeviceLog;
+  /** Told of every answer and every failure, after the whole chain. */
+  readonly connection?: ConnectionSignal;
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -63,6 +67,20 @@ export function createApiClient(settings: ApiClientSettings): AxiosInstance {
   instance.interceptors.response.use(log.onResponse, log.onError);
   instance.interceptors.response.use(undefined, refresh.onError);
   instance.interceptors.response.use(undefined, errors.onError);
+  const connection = settings.connection;
+  if (connection) {
+    instance.interceptors.response.use(
+      (response) => {
+        connection.answered();
+        return response;
+      },
+      (failure: unknown) => {
+        if (failure instanceof HttpFailure && failure.response) connection.answered();
+        else connection.failed(failure);
+        return Promise.reject(failure);
+      },
+    );
+  }
   return instance;
 }
 
@@ -74,5 +92,6 @@ export const dioProvider = plainProvider((get) => {
     baseUrl: deps.apiBaseUrl,
     storage: get(secureStorageProvider),
     deviceLog: isDevelopmentBuild ? deps.deviceLog : undefined,
+    connection: get(connectionSignalProvider),
   });
 });

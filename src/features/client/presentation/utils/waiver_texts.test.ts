@@ -1,0 +1,46 @@
+import {
+  alreadySignedText,
+  locationLabel,
+  signedOnText,
+  signedStatusText,
+  timestampLabel,
+} from './waiver_texts';
+
+describe('waiver texts', () => {
+  it.each([
+    [true, null, 'Localisation en cours...'],
+    [false, null, 'Localisation non disponible'],
+    [false, { latitude: 6.36543, longitude: 2.39 }, 'Localisation enregistrée · 6.365°N, 2.390°E'],
+    [false, { latitude: -22.9068, longitude: -43.1729 }, 'Localisation enregistrée · 22.907°S, 43.173°W'],
+    [false, { latitude: 51.4779, longitude: -0.0015 }, 'Localisation enregistrée · 51.478°N, 0.002°W'],
+    [false, { latitude: 0, longitude: 0 }, 'Localisation enregistrée · 0.000°N, 0.000°E'],
+  ])('locating %s at %j reads %s', (locating, position, text) =>
+    expect(locationLabel(locating, position)).toBe(text),
+  );
+
+  it.each([
+    // 08:05 UTC is 09:05 WAT, whatever the phone's zone.
+    ['2025-06-14T08:05:00Z', 'Horodatage serveur · 14/06 09:05 WAT'],
+    ['2025-12-31T23:30:00Z', 'Horodatage serveur · 01/01 00:30 WAT'],
+  ])('timestamp at %s reads %s', (iso, text) => expect(timestampLabel(new Date(iso))).toBe(text));
+
+  it.each([
+    ['2025-06-14T09:32:05.123Z', 'Cette décharge a déjà été signée le 2025-06-14 10:32:05.123.'],
+    [undefined, 'Cette décharge a déjà été signée le —.'],
+  ])('signed at %s: %s', (iso, text) =>
+    expect(alreadySignedText(iso === undefined ? undefined : new Date(iso))).toBe(text),
+  );
+
+  it.each([
+    ['2025-06-14T09:32:00Z', '14/06/2025 · 10:32'],
+    ['2025-06-14T09:32:00+01:00', '14/06/2025 · 09:32'],
+    [undefined, '—'],
+  ])('"Signée le" of %s reads %s', (iso, text) =>
+    expect(signedOnText(iso === undefined ? undefined : new Date(iso))).toBe(text),
+  );
+
+  it.each([
+    [true, 'Validée ✓'],
+    [false, "En attente d'envoi"],
+  ])('signed %s: status %s', (signed, text) => expect(signedStatusText(signed)).toBe(text));
+});

@@ -1,0 +1,53 @@
+/** The waiver screens' position and time texts; every time is written in WAT (UTC+1). */
+import type { GeoPosition } from '@/core/platform/location/location_port';
+
+const HOUR_MS = 3_600_000;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The instant as a WAT wall clock: read it with the UTC getters only. */
+const watClock = (instant: Date) => new Date(instant.getTime() + HOUR_MS);
+
+/**
+ * The signature screen's position line. The hemisphere is written as a letter, so a fix south of
+ * the equator or west of Greenwich reads 6.365°S, 2.390°W rather than a negative north or east.
+ */
+export function locationLabel(locating: boolean, position: GeoPosition | null): string {
+  if (locating) return 'Localisation en cours...';
+  if (!position) return 'Localisation non disponible';
+  const lat = `${Math.abs(position.latitude).toFixed(3)}°${position.latitude < 0 ? 'S' : 'N'}`;
+  const lng = `${Math.abs(position.longitude).toFixed(3)}°${position.longitude < 0 ? 'W' : 'E'}`;
+  return `Localisation enregistrée · ${lat}, ${lng}`;
+}
+
+/** Horodatage serveur · 14/06 09:05 WAT */
+export function timestampLabel(now: Date): string {
+  const w = watClock(now);
+  return `Horodatage serveur · ${pad(w.getUTCDate())}/${pad(w.getUTCMonth() + 1)} ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())} WAT`;
+}
+
+/** The reader's sentence for a signed waiver: … signée le 2025-06-14 10:32:05.123. */
+export function alreadySignedText(signedAt: Date | undefined): string {
+  let when = '—';
+  if (signedAt) {
+    const w = watClock(signedAt);
+    when =
+      `${pad(w.getUTCFullYear(), 4)}-${pad(w.getUTCMonth() + 1)}-${pad(w.getUTCDate())} ` +
+      `${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}.${pad(w.getUTCMilliseconds(), 3)}`;
+  }
+  return `Cette décharge a déjà été signée le ${when}.`;
+}
+
+/** The signed page's "Signée le": 14/06/2025 · 10:32, "—" without a time. */
+export function signedOnText(signedAt: Date | undefined): string {
+  if (!signedAt) return '—';
+  const w = watClock(signedAt);
+  return `${pad(w.getUTCDate())}/${pad(w.getUTCMonth() + 1)}/${w.getUTCFullYear()} · ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}`;
+}
+
+/** The signed page's "Statut": validated only once the backend holds the signature. */
+export function signedStatusText(isSigned: boolean): string {
+  return isSigned ? 'Validée ✓' : "En attente d'envoi";
+}
+
+/** The warning shown when the signature waits in the phone's box. */
+export const QUEUED_SIGNATURE_TEXT = 'Signature mise en file (offline_queue) — envoi à la reconnexion.';
