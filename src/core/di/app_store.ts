@@ -9,6 +9,8 @@ import { offerToBrowserTests } from '@/core/di/browser_test_slot';
 import { createBoxStore } from '@/core/platform/box_store/box_store';
 import type { BoxStore } from '@/core/platform/box_store/box_store_port';
 import { createCameraPort } from '@/core/platform/camera/camera';
+import { createClipboardPort } from '@/core/platform/clipboard/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard/clipboard_port';
 import type { CameraPort } from '@/core/platform/camera/camera_port';
 import { createDeviceLog } from '@/core/platform/device_log/device_log';
 import type { DeviceLog } from '@/core/platform/device_log/device_log_port';
@@ -35,6 +37,7 @@ export interface AppDeps {
   gallery: GalleryPort;
   fileShare: FileSharePort;
   linkLauncher: LinkLauncher;
+  clipboard: ClipboardPort;
   /** The backend base URL, ending in "/api". */
   apiBaseUrl: string;
 }
@@ -49,6 +52,7 @@ const factories: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   gallery: () => createGalleryPort(),
   fileShare: () => createFileSharePort(),
   linkLauncher: () => createLinkLauncher(),
+  clipboard: () => createClipboardPort(),
   apiBaseUrl: () => apiBaseUrl,
 };
 

@@ -11,3 +11,4 @@ export const locationProvider = plainProvider((get) => get(depsAtom).location);
 export const galleryProvider = plainProvider((get) => get(depsAtom).gallery);
 export const fileShareProvider = plainProvider((get) => get(depsAtom).fileShare);
 export const linkLauncherProvider = plainProvider((get) => get(depsAtom).linkLauncher);
+export const clipboardProvider = plainProvider((get) => get(depsAtom).clipboard);

@@ -8,7 +8,9 @@ import { plainProvider } from '@/core/state/providers';
 /** A failure of the shared client that no answer decided: the request may never have arrived. */
 export function isNoAnswer(error: unknown): boolean {
   if (!(error instanceof HttpFailure) || error.response !== undefined) return false;
-  return error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout';
+  return (
+    error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout'
+  );
 }
 
 export class ConnectionSignal {

@@ -7,7 +7,13 @@ import { FakeBoxStore } from '@/test/fakes/fake_box_store';
 import type { FakeDeviceLog } from '@/test/fakes/fake_device_log';
 import { apiUrl, recordingServer, settle, testStore } from '@/test/msw/server';
 
-import { OfflineAction, OfflineActionType, OFFLINE_QUEUE_BOX, offlineQueueProvider, openOfflineQueueBox } from './offline_queue';
+import {
+  OfflineAction,
+  OfflineActionType,
+  OFFLINE_QUEUE_BOX,
+  offlineQueueProvider,
+  openOfflineQueueBox,
+} from './offline_queue';
 import { offlineReplayOf, startOfflineReplay } from './offline_replay';
 
 const api = recordingServer();
@@ -35,7 +41,8 @@ async function queuedStore(...actions: OfflineAction[]) {
   await openOfflineQueueBox(store);
   for (const action of actions) await store.get(offlineQueueProvider).add(action);
   const box = store.get(depsAtom).boxStore as FakeBoxStore;
-  const left = () => box.valuesOf(OFFLINE_QUEUE_BOX).map((v) => (v as { reservationId: string }).reservationId);
+  const left = () =>
+    box.valuesOf(OFFLINE_QUEUE_BOX).map((v) => (v as { reservationId: string }).reservationId);
   const log = store.get(depsAtom).deviceLog as FakeDeviceLog;
   return { store, left, log };
 }
@@ -64,17 +71,20 @@ describe('the replay of queued signatures', () => {
     ['an expired session (401)', 401, ['r1'], false],
     ['a rate limit (429)', 429, ['r1'], false],
     ['a server error (503)', 503, ['r1'], false],
-  ])('on %s (answered %i) the entry stays only when it may pass later', async (_name, status, kept, logged) => {
-    api.on('post', signPath('r1'), { code: 'X', message: 'Non.' }, status);
-    api.on('post', '/auth/token/refresh/', { code: 'X', message: 'Non.' }, 401);
-    api.on('post', signPath('r2'), signedWaiver('r2'));
-    const { store, left, log } = await queuedStore(signature('r1'), signature('r2'));
+  ])(
+    'on %s (answered %i) the entry stays only when it may pass later',
+    async (_name, status, kept, logged) => {
+      api.on('post', signPath('r1'), { code: 'X', message: 'Non.' }, status);
+      api.on('post', '/auth/token/refresh/', { code: 'X', message: 'Non.' }, 401);
+      api.on('post', signPath('r2'), signedWaiver('r2'));
+      const { store, left, log } = await queuedStore(signature('r1'), signature('r2'));
 
-    await offlineReplayOf(store).replay();
+      await offlineReplayOf(store).replay();
 
-    expect(left()).toEqual(kept);
-    expect(log.lines.some((line) => line.includes('refusée pour la réservation r1'))).toBe(logged);
-  });
+      expect(left()).toEqual(kept);
+      expect(log.lines.some((line) => line.includes('refusée pour la réservation r1'))).toBe(logged);
+    },
+  );
 
   it('stops at the first entry that gets no answer and keeps it and the ones after it', async () => {
     api.server.use(http.post(apiUrl(signPath('r1')), () => HttpResponse.error()));

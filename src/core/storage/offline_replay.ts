@@ -17,7 +17,12 @@ import {
   waiverRepositoryProvider,
 } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import { OfflineActionType, offlineQueueProvider, type OfflineAction, type OfflinePayload } from './offline_queue';
+import {
+  OfflineActionType,
+  offlineQueueProvider,
+  type OfflineAction,
+  type OfflinePayload,
+} from './offline_queue';
 
 /** Answers after which the same entry may go through later: it is kept. */
 function mayPassLater(error: unknown): boolean {

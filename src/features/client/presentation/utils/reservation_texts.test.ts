@@ -24,9 +24,7 @@ describe('reservation texts', () => {
   it.each([
     ['2026-01-05T08:00:00Z', '2026-01-05T09:30:00Z', '09:00 → 10:30 WAT'],
     ['2026-01-04T23:30:00Z', '2026-01-05T00:30:00Z', '00:30 → 01:30 WAT'],
-  ])('%s to %s reads %s', (start, end, text) =>
-    expect(reservationTimeRange(at(start), at(end))).toBe(text),
-  );
+  ])('%s to %s reads %s', (start, end, text) => expect(reservationTimeRange(at(start), at(end))).toBe(text));
 
   it.each([
     [15000, '15 000 FCFA'],
