@@ -250,6 +250,17 @@ export const fixedColors = {
   revealWord: argb(0xffa0a0a0),
   /** The caption of a vehicle's missing photo. */
   photoCaption: argb(0xff3d3d3d),
+  /** The busy stretches of a vehicle's day bar, opaque and the same in both themes. */
+  busyBlock: argb(0xff1f1f1f),
+  /** The error outline of the booking's guest fields. */
+  guestFieldError: argb(0xffdc2626),
+  /** Status strips of the client's reservation cards, the same in both themes. */
+  statusGrey: argb(0xff6b7280),
+  statusRed: argb(0xffef4444),
+  /** The dark bar of a copied code, the same in both themes. */
+  toastDark: argb(0xff1a1a1a),
+  /** The page of a PDF shown on screen. */
+  pdfPage: argb(0xfffafafa),
 } as const;
 
 /** Colours that a control picks by the theme's brightness where no palette field has the value. */
@@ -258,4 +269,7 @@ export const brightnessColors = {
   photoStrip: { dark: argb(0xff1a1a1a), light: argb(0xfff1f1f4) },
   splashTagline: { dark: argb(0xff7a7a7a), light: argb(0xff86868c) },
   splashTrack: { dark: argb(0x1fffffff), light: argb(0x1a000000) },
+  /** The signature pad's surface and its ink on screen (the exported drawing is black). */
+  signatureSurface: { dark: argb(0xff0d0d0d), light: argb(0xffffffff) },
+  signatureInk: { dark: argb(0xffffffff), light: argb(0xff111111) },
 } as const satisfies Record<string, { dark: string; light: string }>;
