@@ -1,5 +1,162 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import type { LucideIcon } from 'lucide-react-native';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import FileText from 'lucide-react-native/icons/file-text';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Settings from 'lucide-react-native/icons/settings';
+import UserPen from 'lucide-react-native/icons/user-pen';
+import { useAtomValue } from 'jotai';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goTo, pushTo } from '@/core/router/navigation';
+import { usePlainPages } from '@/core/router/plain_pages';
+import { useAsyncValue } from '@/core/state';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { AppDialog } from '@/core/widgets/feedback/app_dialog';
+import { textStyle } from '@/core/theme/fonts';
+import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
+import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
+import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+
+import { fmtSpent, profileFigures } from '../widgets/profile_figures';
+import { useHeldValue } from '../widgets/use_held_value';
+import { TermsScreen } from './terms_screen';
+
+/** The logout dialog; the session change then takes the user out of the client area. */
+function confirmLogout(notifier: AuthNotifier): void {
+  void AppDialog.show({
+    title: 'Se déconnecter ?',
+    message: "Tu devras te reconnecter pour accéder à l'application.",
+    primaryLabel: 'Déconnexion',
+    onPrimary: () => {
+      AppDialog.close();
+      void notifier.logout();
+    },
+    secondaryLabel: 'Annuler',
+    onSecondary: () => AppDialog.close(),
+  });
+}
 
 export function ProfileClientScreen() {
-  return <PlaceholderScreen name="ProfileClientScreen" />;
+  const c = useColors();
+  const text = useTextStyles();
+  const r = useAppResponsive();
+  const insets = useSafeAreaInsets();
+  const pages = usePlainPages();
+  const notifier = useAuthNotifier();
+  const user = useAtomValue(currentUserProvider);
+  const figures = profileFigures(useHeldValue(useAsyncValue(myReservationsProvider)));
+
+  const links: readonly ProfileLinkTileProps[] = [
+    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/client/profile/edit') },
+    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo('/app/client/reservations') },
+    { icon: FileText, label: 'Conditions générales', onPress: () => pages.push(<TermsScreen />) },
+    // The settings hold the theme, help, about, privacy and the account deletion.
+    { icon: Settings, label: 'Paramètres', onPress: () => pushTo('/app/client/profile/settings') },
+  ];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.bgPage }}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 24, paddingHorizontal: r.screenPaddingH },
+      ]}
+    >
+      {r.constrain(
+        <View>
+          <View style={styles.header}>
+            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
+              <Text style={[text.headlineSmall, { color: c.accent }]}>{user?.initials ?? ''}</Text>
+            </View>
+            <Text style={[styles.name, text.titleLarge]}>{user?.fullName ?? ''}</Text>
+            <Text style={[styles.email, text.bodySmall]}>{user?.email ?? ''}</Text>
+            <View style={styles.badge}>
+              <AppBadgeRole role={BadgeRole.client} />
+            </View>
+          </View>
+
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <AppCard>
+                <Text style={text.headlineMedium}>{String(figures.completed)}</Text>
+                <Text style={[styles.caption, text.labelMedium]}>Locations</Text>
+              </AppCard>
+            </View>
+            <View style={styles.figure}>
+              <AppCard>
+                <Text style={[text.headlineMedium, styles.mono, { color: c.accent }]}>
+                  {fmtSpent(figures.spent)}
+                </Text>
+                <Text style={[styles.caption, text.labelMedium]}>FCFA dépensés</Text>
+              </AppCard>
+            </View>
+          </View>
+
+          <AppCard padding={0}>
+            {links.map((link, i) => (
+              <Fragment key={link.label}>
+                {i > 0 ? <View style={[styles.divider, { backgroundColor: c.divider }]} /> : null}
+                <ProfileLinkTile {...link} />
+              </Fragment>
+            ))}
+          </AppCard>
+          <View style={styles.gap} />
+          <AppCard padding={0}>
+            <ProfileLinkTile
+              icon={LogOut}
+              label="Déconnexion"
+              labelColor={c.accent}
+              iconColor={c.accent}
+              onPress={() => confirmLogout(notifier)}
+            />
+          </AppCard>
+        </View>,
+      )}
+    </ScrollView>
+  );
 }
+
+interface ProfileLinkTileProps {
+  icon: LucideIcon;
+  label: string;
+  /** Given: the label takes it and the row has no chevron. */
+  labelColor?: string;
+  iconColor?: string;
+  onPress: () => void;
+}
+
+function ProfileLinkTile({ icon: Icon, label, labelColor, iconColor, onPress }: ProfileLinkTileProps) {
+  const c = useColors();
+  const text = useTextStyles();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+      <Icon size={20} color={iconColor ?? c.textSecondary} />
+      <Text style={[styles.tileLabel, text.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
+      {labelColor === undefined ? <ChevronRight size={18} color={c.textTertiary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  header: { alignItems: 'center' },
+  avatar: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 14, textAlign: 'center' },
+  email: { marginTop: 4, textAlign: 'center' },
+  badge: { marginTop: 10 },
+  figures: { flexDirection: 'row', gap: 12, marginTop: 24, marginBottom: 20 },
+  figure: { flex: 1 },
+  caption: { marginTop: 4 },
+  mono: textStyle({ family: 'RobotoMono', size: 24, weight: 700 }),
+  divider: { height: 1 },
+  gap: { height: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  tileLabel: { flex: 1, marginLeft: 14 },
+});
