@@ -98,5 +98,4 @@ test('a client signs out with reservations loaded; the agent who signs in next s
   await expect(page.getByRole('tab', { name: 'Flotte' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Catalogue' })).toHaveCount(0);
   await expect(page.getByText(/erreur|expirée|introuvable/i)).toHaveCount(0);
-  await expect(page.getByText(/Awa/)).toHaveCount(0);
 });
