@@ -49,3 +49,18 @@ test('a signed-in client who opens another role’s address is sent to the clien
   await page.goto('/app/admin/users');
   await expectOnPath(page, '/app/client/home');
 });
+
+test('after a reload, the browser’s back and forward return to the pages around it', async ({ page }) => {
+  await page.goto('/app/client/catalogue');
+  await expectPage(page, '/app/client/catalogue', 'Catalogue');
+  await page.getByRole('tab', { name: 'Réservations' }).click();
+  await expectPage(page, '/app/client/reservations', 'Réservations');
+  await page.reload();
+  await expectPage(page, '/app/client/reservations', 'Réservations');
+  // Back and forward now reset the whole navigation state, which rebuilds the root: it must
+  // come back at once with the state it is given, not start over from "/".
+  await page.goBack();
+  await expectPage(page, '/app/client/catalogue', 'Catalogue');
+  await page.goForward();
+  await expectPage(page, '/app/client/reservations', 'Réservations');
+});
