@@ -43,7 +43,9 @@ describe('parseApiBaseUrl', () => {
 describe('parseCompanySettings', () => {
   it('gives the defaults for unset or empty settings and keeps the given ones, trimmed', () => {
     expect(parseCompanySettings({})).toEqual(DEFAULT_COMPANY_SETTINGS);
-    expect(parseCompanySettings({ contactEmail: '  ', whatsappNumber: '' })).toEqual(DEFAULT_COMPANY_SETTINGS);
+    expect(parseCompanySettings({ contactEmail: '  ', whatsappNumber: '' })).toEqual(
+      DEFAULT_COMPANY_SETTINGS,
+    );
     expect(
       parseCompanySettings({
         contactEmail: ' aide@kesmora.example ',
@@ -67,7 +69,11 @@ describe('parseCompanySettings', () => {
     ['whatsappNumber', '+229 abc', /EXPO_PUBLIC_WHATSAPP_NUMBER must be a phone number/],
     ['rccmNumber', 'RB<script>', /EXPO_PUBLIC_COMPANY_RCCM must be a registration number/],
     ['streetAddress', 'ligne 1\nligne 2', /EXPO_PUBLIC_COMPANY_ADDRESS must be one line/],
-    ['privacyPolicyUrl', 'http://kesmora.bj/confidentialite', /EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:\/\//],
+    [
+      'privacyPolicyUrl',
+      'http://kesmora.bj/confidentialite',
+      /EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:\/\//,
+    ],
     ['privacyPolicyUrl', 'javascript:alert(1)', /EXPO_PUBLIC_PRIVACY_POLICY_URL/],
   ] as const)('refuses %s %j naming the setting', (key, value, message) => {
     expect(() => parseCompanySettings({ [key]: value })).toThrow(message);

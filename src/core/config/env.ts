@@ -77,7 +77,8 @@ const companyChecks: Record<CompanyKey, { name: string; pattern: RegExp; expecte
   },
   privacyPolicyUrl: {
     name: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
-    pattern: /^https:\/\/[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?:\/[^\s]*)?$/i,
+    pattern:
+      /^https:\/\/[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?:\/[^\s]*)?$/i,
     expected: 'an https:// address, for example https://kesmora.bj/confidentialite',
   },
 };

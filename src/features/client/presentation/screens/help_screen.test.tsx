@@ -23,7 +23,8 @@ function storeWith(launcher: FakeLinkLauncher) {
 }
 
 const answerOf = {
-  price: "Le tarif est au taux horaire du véhicule, arrondi à l'heure entière supérieure : toute heure entamée est due. Le montant final est affiché à la clôture de la location.",
+  price:
+    "Le tarif est au taux horaire du véhicule, arrondi à l'heure entière supérieure : toute heure entamée est due. Le montant final est affiché à la clôture de la location.",
   cancel:
     'Oui, tant qu\'elle est encore "en attente". Une fois confirmée par Kesmora, l\'annulation doit passer par un agent ou un administrateur — contacte-nous directement.',
 };

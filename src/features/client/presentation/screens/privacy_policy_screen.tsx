@@ -9,28 +9,23 @@ import { PageAppBar } from '../widgets/page_app_bar';
 const sections: readonly { title: string; body: string }[] = [
   {
     title: 'Données que nous collectons',
-    body:
-      "Pour gérer ton compte et tes réservations, nous collectons ton nom, ton e-mail, ton numéro de téléphone et l'historique de tes réservations et locations. Au moment de la location s'y ajoutent ta pièce d'identité, ton adresse, ta signature de la décharge et les photos de l'état du véhicule.",
+    body: "Pour gérer ton compte et tes réservations, nous collectons ton nom, ton e-mail, ton numéro de téléphone et l'historique de tes réservations et locations. Au moment de la location s'y ajoutent ta pièce d'identité, ton adresse, ta signature de la décharge et les photos de l'état du véhicule.",
   },
   {
     title: 'Localisation (GPS)',
-    body:
-      "Ta position GPS peut être enregistrée lors de la signature d'une décharge et de la prise des photos d'état, pour dater et situer ces actions. Elle sert uniquement de preuve en cas de litige et n'est jamais partagée avec des tiers.",
+    body: "Ta position GPS peut être enregistrée lors de la signature d'une décharge et de la prise des photos d'état, pour dater et situer ces actions. Elle sert uniquement de preuve en cas de litige et n'est jamais partagée avec des tiers.",
   },
   {
     title: 'Notifications',
-    body:
-      "Avec ton accord, un identifiant de ton appareil (le jeton FCM) sert à t'envoyer des notifications sur tes réservations : confirmation, rappel, départ et clôture.",
+    body: "Avec ton accord, un identifiant de ton appareil (le jeton FCM) sert à t'envoyer des notifications sur tes réservations : confirmation, rappel, départ et clôture.",
   },
   {
     title: 'Qui a accès à tes données',
-    body:
-      "Ton nom et ton numéro de téléphone sont visibles par les agents et administrateurs de Kesmora, uniquement pour traiter tes réservations. Tes données ne sont jamais vendues ni partagées avec des annonceurs.",
+    body: 'Ton nom et ton numéro de téléphone sont visibles par les agents et administrateurs de Kesmora, uniquement pour traiter tes réservations. Tes données ne sont jamais vendues ni partagées avec des annonceurs.',
   },
   {
     title: 'Conservation',
-    body:
-      "Tes données sont conservées tant que ton compte est actif, puis pendant la durée légale applicable aux documents de location (décharges, factures). À la suppression du compte, ton nom, ton e-mail et ton téléphone sont effacés ; seules des traces anonymisées des locations passées sont gardées, pour la comptabilité.",
+    body: 'Tes données sont conservées tant que ton compte est actif, puis pendant la durée légale applicable aux documents de location (décharges, factures). À la suppression du compte, ton nom, ton e-mail et ton téléphone sont effacés ; seules des traces anonymisées des locations passées sont gardées, pour la comptabilité.',
   },
   {
     title: 'Tes droits',

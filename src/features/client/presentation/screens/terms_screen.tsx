@@ -11,8 +11,7 @@ import { PageAppBar } from '../widgets/page_app_bar';
 const sections: readonly { title: string; body: string }[] = [
   {
     title: '1. Présentation du service',
-    body:
-      "Kesmora propose la location de véhicules motorisés (quads et buggys) sur le site de Lorvane, à Cotonou, Bénin. Toute réservation effectuée dans l'application vaut acceptation sans réserve des présentes conditions.",
+    body: "Kesmora propose la location de véhicules motorisés (quads et buggys) sur le site de Lorvane, à Cotonou, Bénin. Toute réservation effectuée dans l'application vaut acceptation sans réserve des présentes conditions.",
   },
   {
     title: "2. Conditions d'accès",
@@ -26,13 +25,11 @@ const sections: readonly { title: string; body: string }[] = [
   },
   {
     title: '3. Réservation et paiement',
-    body:
-      "La réservation est confirmée dès la validation du créneau dans l'application. Le paiement s'effectue sur place, au comptoir Kesmora, au plus tard lors de la remise du véhicule ; aucun prépaiement en ligne n'est demandé. Le prix affiché est en FCFA et couvre la durée choisie.",
+    body: "La réservation est confirmée dès la validation du créneau dans l'application. Le paiement s'effectue sur place, au comptoir Kesmora, au plus tard lors de la remise du véhicule ; aucun prépaiement en ligne n'est demandé. Le prix affiché est en FCFA et couvre la durée choisie.",
   },
   {
     title: '4. Annulation',
-    body:
-      "Vous pouvez annuler ou modifier gratuitement votre réservation jusqu'à 1 heure avant le créneau réservé. En cas d'absence sans annulation, le créneau est perdu. Kesmora peut annuler une réservation en cas de force majeure (météo, maintenance imprévue) et vous en informe dans les meilleurs délais.",
+    body: "Vous pouvez annuler ou modifier gratuitement votre réservation jusqu'à 1 heure avant le créneau réservé. En cas d'absence sans annulation, le créneau est perdu. Kesmora peut annuler une réservation en cas de force majeure (météo, maintenance imprévue) et vous en informe dans les meilleurs délais.",
   },
   {
     title: '5. Utilisation des véhicules',
@@ -46,18 +43,15 @@ const sections: readonly { title: string; body: string }[] = [
   },
   {
     title: '6. Responsabilité et dommages',
-    body:
-      "Le locataire est responsable de tout dommage causé au véhicule ou à des tiers pendant la location. Une décharge de responsabilité est signée avant chaque location. Tout accident doit être signalé immédiatement à l'agent Kesmora présent sur le site. Kesmora décline toute responsabilité en cas d'accident résultant du non-respect des présentes conditions.",
+    body: "Le locataire est responsable de tout dommage causé au véhicule ou à des tiers pendant la location. Une décharge de responsabilité est signée avant chaque location. Tout accident doit être signalé immédiatement à l'agent Kesmora présent sur le site. Kesmora décline toute responsabilité en cas d'accident résultant du non-respect des présentes conditions.",
   },
   {
     title: '7. Protection des données',
-    body:
-      "Les données personnelles collectées (nom, prénom, e-mail, téléphone) servent uniquement à gérer vos réservations et à vous envoyer les notifications qui s'y rapportent. Elles ne sont jamais cédées à des fins commerciales. Conformément à la loi en vigueur au Bénin, vous pouvez y accéder, les rectifier ou en demander la suppression en écrivant à l'adresse indiquée ci-dessous.",
+    body: "Les données personnelles collectées (nom, prénom, e-mail, téléphone) servent uniquement à gérer vos réservations et à vous envoyer les notifications qui s'y rapportent. Elles ne sont jamais cédées à des fins commerciales. Conformément à la loi en vigueur au Bénin, vous pouvez y accéder, les rectifier ou en demander la suppression en écrivant à l'adresse indiquée ci-dessous.",
   },
   {
     title: '8. Modifications',
-    body:
-      "Kesmora peut modifier les présentes conditions à tout moment. Les modifications prennent effet dès leur publication dans l'application ; la poursuite de l'utilisation du service vaut acceptation.",
+    body: "Kesmora peut modifier les présentes conditions à tout moment. Les modifications prennent effet dès leur publication dans l'application ; la poursuite de l'utilisation du service vaut acceptation.",
   },
   {
     title: '9. Contact',
