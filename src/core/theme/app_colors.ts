@@ -250,6 +250,11 @@ export const fixedColors = {
   revealWord: argb(0xffa0a0a0),
   /** The caption of a vehicle's missing photo. */
   photoCaption: argb(0xff3d3d3d),
+  /** The client home's banner without a photo: a dark red diagonal, light in its middle. */
+  heroFallbackEdge: argb(0xff1a0a0a),
+  heroFallbackMiddle: argb(0xff2a0e0e),
+  /** The fill behind a discovery card's icon when it has no photo, in both themes. */
+  discoveryPlaceholder: argb(0xff1a1a1a),
   /** The busy stretches of a vehicle's day bar, opaque and the same in both themes. */
   busyBlock: argb(0xff1f1f1f),
   /** The error outline of the booking's guest fields. */
