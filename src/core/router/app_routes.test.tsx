@@ -289,7 +289,8 @@ describe('the bottom bar', () => {
     expect(screen.queryByText('Connexion requise')).toBeNull();
     expect(app.getPathname()).toBe('/app/client/reservations');
     await tap('Profil');
-    fireEvent.press(screen.getByText('Se connecter'));
+    // The dialog is drawn above the page, which may offer a sign-in of its own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Se connecter' }).at(-1)!);
     await settle();
     expect(app.getPathname()).toBe('/auth/login');
   });
