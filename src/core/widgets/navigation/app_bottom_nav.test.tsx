@@ -11,7 +11,7 @@ describe.each([
     renderThemed(<Bar currentIndex={1} onTap={jest.fn()} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual(labels.map((_, i) => i === 1));
+    expect(screen.getByRole('tab', { selected: true })).toBe(tabs[1]);
   });
 
   it('reports the tapped index, the current tab included', () => {

@@ -79,7 +79,8 @@ function NavBar({ currentIndex, onTap, items, iconSize, colors: c }: NavBarProps
               onPress={() => onTap(index)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              // aria-selected, unlike accessibilityState, also reaches the web build's page.
+              aria-selected={selected}
               style={styles.tab}
             >
               <Icon size={iconSize} color={selected ? c.navSelected : c.navUnselected} />
