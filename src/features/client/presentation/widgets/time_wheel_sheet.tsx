@@ -89,6 +89,7 @@ function Wheel({ count, value, onChange, unit }: WheelProps) {
       <FlatList
         ref={list}
         testID={`wheel-${unit}`}
+        initialNumToRender={count}
         data={range(count)}
         keyExtractor={(n) => String(n)}
         getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}

@@ -1,0 +1,154 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday } from './fixtures';
+
+const WEEKDAYS = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
+const HOUR_MS = 3_600_000;
+
+/** The day tile of a WAT day, as the day strip names it ("Ven 27"). */
+function tileName(instant: string): string {
+  const wat = new Date(new Date(instant).getTime() + HOUR_MS);
+  return `${WEEKDAYS[wat.getUTCDay()]} ${wat.getUTCDate()}`;
+}
+
+async function vehicleId(request: APIRequestContext, name: string): Promise<string> {
+  const res = await request.get(`${apiUrl()}/vehicles/`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { id: string; name: string }[] | { results: { id: string; name: string }[] };
+  const list = Array.isArray(body) ? body : body.results;
+  const found = list.find((v) => v.name === name);
+  if (!found) throw new Error(`no vehicle named ${name}`);
+  return found.id;
+}
+
+/** The first whole WAT hour of tomorrow at which the vehicle is free for `minutes`. */
+async function freeHourTomorrow(request: APIRequestContext, id: string, minutes: number): Promise<number> {
+  const day = watToday('12:00', 1).slice(0, 10);
+  const res = await request.get(`${apiUrl()}/vehicles/${id}/availability/?date=${day}`);
+  expect(res.ok()).toBe(true);
+  const { slots } = (await res.json()) as { slots: { start: string; end: string }[] };
+  for (let hour = 9; hour <= 16; hour += 1) {
+    const start = new Date(watToday(`${hour}:00`, 1)).getTime();
+    const fits = slots.some(
+      (w) => new Date(w.start).getTime() <= start && new Date(w.end).getTime() >= start + minutes * 60_000,
+    );
+    if (fits) return hour;
+  }
+  throw new Error(`no free hour tomorrow for ${id}`);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** From the availability screen: tomorrow at `hour`:00, the 30-minute slot, up to the summary. */
+async function chooseTomorrowSlot(page: Page, hour: number) {
+  await expect(page.getByText('Choisir le créneau')).toBeVisible();
+  await page.getByRole('button', { name: tileName(watToday('12:00', 1)) }).click();
+  await page.getByRole('button', { name: 'Heure de début' }).click();
+  const sheet = page.getByTestId('app-bottom-sheet');
+  await sheet.getByRole('button', { name: `${pad2(hour)} h` }).click();
+  await sheet.getByRole('button', { name: '00 min' }).click();
+  await sheet.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: 'Heure de début' })).toContainText(`${pad2(hour)}:00`);
+  await page.getByRole('button', { name: 'Choisir un créneau' }).click();
+
+  await expect(page.getByText('Choisissez un créneau')).toBeVisible();
+  await page.getByRole('button', { name: '30 min' }).click();
+  await expect(page.getByText(`Départ à ${pad2(hour)}:00 WAT`)).toBeVisible();
+  await expect(page.getByText(`Retour estimé ${pad2(hour)}:30 WAT`)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByText('Récapitulatif')).toBeVisible();
+}
+
+async function fillContact(page: Page, name: string, phone: string) {
+  await page.getByLabel('Nom complet').fill(name);
+  await page.getByLabel('Téléphone').fill(phone);
+}
+
+/** A guest opens the buggies and the first one's booking, up to its availability. */
+async function guestToBuggyAvailability(page: Page) {
+  await page.goto('/app/client/catalogue');
+  await page.getByRole('button', { name: 'Buggys' }).click();
+  await expect(page.getByText('Falcon 450')).toHaveCount(0);
+  await page.getByText('Buggy Harmattan').click();
+  await page.getByRole('button', { name: 'Réserver ce véhicule →' }).click();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await pinClock(page, request, watToday('09:00'));
+});
+
+test('a guest books a buggy for tomorrow and sees the code to show on arrival', async ({ page, request }) => {
+  const hour = await freeHourTomorrow(request, await vehicleId(request, 'Buggy Harmattan'), 30);
+  await guestToBuggyAvailability(page);
+  await chooseTomorrowSlot(page, hour);
+  await expect(page.getByText('Vos coordonnées')).toBeVisible();
+  await fillContact(page, 'Awa Dossou', '+229 97 11 22 33');
+  await page.getByRole('button', { name: 'Confirmer la réservation' }).click();
+
+  await expect(page.getByText('Réservation confirmée')).toBeVisible();
+  await expect(page.getByText(/^KSM-[A-Z0-9]{5}$/)).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/client\/catalogue\/[^/]+\/book\/success$/);
+});
+
+test('the same slot booked again meanwhile gives "Créneau non disponible"', async ({ page, request }) => {
+  const id = await vehicleId(request, 'Buggy Harmattan');
+  const hour = await freeHourTomorrow(request, id, 30);
+  await guestToBuggyAvailability(page);
+  await chooseTomorrowSlot(page, hour);
+  // someone else takes it while the summary is on show
+  const taken = await request.post(`${apiUrl()}/reservations/`, {
+    data: {
+      vehicle: id,
+      start_time: watToday(`${hour}:00`, 1),
+      slot_duration_minutes: 30,
+      guest_name: 'Koffi Mensah',
+      guest_phone: '+229 96 00 00 00',
+    },
+  });
+  expect(taken.status()).toBe(201);
+
+  await fillContact(page, 'Awa Dossou', '+229 97 11 22 33');
+  await page.getByRole('button', { name: 'Confirmer la réservation' }).click();
+  await expect(page.getByText('Créneau non disponible')).toBeVisible();
+  await page.getByRole('button', { name: 'Choisir un autre créneau' }).click();
+  await expect(page.getByText('Choisissez un créneau')).toBeVisible();
+});
+
+test('a signed-in client books without the guest form', async ({ page, request }) => {
+  const hour = await freeHourTomorrow(request, await vehicleId(request, 'Buggy Harmattan'), 30);
+  await signInAs(page, request, 'client');
+  await page.goto('/app/client/catalogue');
+  await page.getByText('Buggy Harmattan').click();
+  await page.getByRole('button', { name: 'Réserver ce véhicule →' }).click();
+  await chooseTomorrowSlot(page, hour);
+  await expect(page.getByText('Vos coordonnées')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Confirmer la réservation' }).click();
+  await expect(page.getByText('Réservation confirmée')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Plus tard' }).click();
+  await expect(page).toHaveURL(/\/app\/client\/reservations$/);
+  // the catalogue tab starts again from its first screen
+  await page.getByRole('tab', { name: 'Catalogue' }).click();
+  await expect(page.getByRole('button', { name: 'Trier' })).toBeVisible();
+  await expect(page.getByText('Réservation confirmée')).toHaveCount(0);
+});
+
+test("an agent's walk-in booking ends on the new reservation's agent page, confirmed", async ({ page, request }) => {
+  const id = await vehicleId(request, 'Buggy Sirocco');
+  const hour = await freeHourTomorrow(request, id, 30);
+  await signInAs(page, request, 'agent');
+  await page.goto(`/app/agent/reservations/new/${id}/availability`);
+  await chooseTomorrowSlot(page, hour);
+  await expect(page.getByText('Informations du client')).toBeVisible();
+  await fillContact(page, 'Koffi Mensah', '+229 96 55 44 33');
+  await page.getByRole('button', { name: 'Confirmer la réservation' }).click();
+
+  await expect(page).toHaveURL(/\/app\/agent\/reservations\/(?!new)[^/]+$/);
+  const reservationId = new URL(page.url()).pathname.split('/').at(-1)!;
+  const { access } = await tokensFor(request, 'agent');
+  const res = await request.get(`${apiUrl()}/reservations/${reservationId}/`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(res.ok()).toBe(true);
+  expect(await res.json()).toMatchObject({ status: 'confirmed', client_name: 'Koffi Mensah' });
+});
