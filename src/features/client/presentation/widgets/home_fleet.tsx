@@ -1,0 +1,173 @@
+import type { LucideIcon } from 'lucide-react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
+import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import { vehicleStatusColors, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
+
+import { PhotoOr, usePressScale } from './home_banners';
+import { placesText, startPrice } from './home_rules';
+import { QuadIcon } from './vehicle_kind_icons';
+
+interface VehicleHomeCardProps {
+  vehicle: Vehicle;
+  formatPrice: (value: number) => string;
+  onPress: () => void;
+  /** A number in the sideways row; absent in the tablet grid, where the card fills its cell. */
+  width?: number;
+}
+
+/** A fleet card of the home: photo with type tag and status dot, name, seats and start price. */
+export function VehicleHomeCard({ vehicle, formatPrice, onPress, width }: VehicleHomeCardProps) {
+  const c = useColors();
+  const text = useTextStyles();
+  const brightness = useBrightness();
+  const press = usePressScale();
+  const price = startPrice(vehicle);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={vehicle.name}
+      onPress={onPress}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+      style={width === undefined ? styles.fill : { width }}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          { backgroundColor: c.bgSurface, borderColor: c.borderCard, transform: [{ scale: press.scale }] },
+        ]}
+      >
+        <View style={styles.photo}>
+          <PhotoOr url={vehicle.coverPhotoUrl || undefined} fallback={<HomePlaceholder />} />
+          <View style={[styles.tag, { backgroundColor: brightnessColors.vehiclePill[brightness] }]}>
+            <Text style={textStyle({ size: 9, weight: 700, letterSpacing: 0.6, color: c.textPrimary })}>
+              {vehicleTypeTag(vehicle.type)}
+            </Text>
+          </View>
+          <View style={[styles.statusDot, { backgroundColor: vehicleStatusColors[vehicle.status] }]} />
+        </View>
+        <View style={styles.body}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={text.labelLarge}>
+            {vehicle.name}
+          </Text>
+          <Text style={[styles.seats, text.labelMedium]}>{placesText(vehicle.capacity)}</Text>
+          {price !== undefined ? (
+            <Text numberOfLines={1} style={[styles.price, text.labelMedium]}>
+              À partir de{' '}
+              <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.accent })}>
+                {formatPrice(price)}
+              </Text>{' '}
+              FCFA
+            </Text>
+          ) : null}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The quad glyph on a flat fill, darker in the dark theme. */
+export function HomePlaceholder() {
+  const c = useColors();
+  const brightness = useBrightness();
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.center,
+        { backgroundColor: brightnessColors.photoStrip[brightness] },
+      ]}
+    >
+      <QuadIcon size={36} color={c.textTertiary} />
+    </View>
+  );
+}
+
+interface HomeFilterChipProps {
+  label: string;
+  icon?: LucideIcon;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A pill of the home's filter row; its look changes over 180 ms. */
+export function HomeFilterChip({ label, icon: Icon, selected, onPress }: HomeFilterChipProps) {
+  const c = useColors();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [selected, progress]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.bgSurface, c.accent] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.border, c.accent] });
+  const fg = selected ? fixedColors.white : c.textSecondary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
+        {Icon ? <Icon size={14} color={fg} /> : null}
+        <Text style={textStyle({ size: 13, weight: 600, color: fg })}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** A fleet card's place while the list loads. */
+export function SkeletonVehicleCard({ width }: { width?: number }) {
+  return (
+    <View style={width === undefined ? styles.fill : { width }}>
+      <LoadingSkeleton height={204} radius={16} />
+    </View>
+  );
+}
+
+/** A failed list's message, in place of what it would have shown. */
+export function ErrorRow({ message }: { message: string }) {
+  const c = useColors();
+  const text = useTextStyles();
+  return (
+    <View accessibilityRole="alert" style={styles.error}>
+      <CircleAlert size={18} color={c.errorFg} />
+      <Text style={[styles.errorText, text.bodySmall, { color: c.errorFg }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  card: { flex: 1, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  photo: { flex: 6 },
+  tag: { position: 'absolute', top: 8, left: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  statusDot: { position: 'absolute', top: 10, right: 10, width: 10, height: 10, borderRadius: 5 },
+  body: { flex: 4, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
+  seats: { marginTop: 2 },
+  price: { marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  error: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  errorText: { flex: 1, marginLeft: 8 },
+});
