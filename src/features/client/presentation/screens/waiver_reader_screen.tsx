@@ -1,9 +1,306 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppTextField } from '@/core/widgets/fields/app_text_field';
+import { useTextController, type TextController } from '@/core/widgets/fields/text_controller';
+import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import type { WaiverSection } from '@/features/waiver/data/utils/waiver_content_parser';
+import type { Waiver } from '@/features/waiver/domain/entities/waiver';
+import {
+  updateWaiverInfoProvider,
+  waiverProvider,
+} from '@/features/waiver/presentation/providers/waiver_provider';
+
+import {
+  READ_TO_END,
+  alreadySignedText,
+  identityChanged,
+  identityOf,
+  readProgress,
+  trimIdentity,
+  type WaiverIdentityFields,
+} from '../utils/waiver_texts';
+import { loadWaiverParser } from '../utils/waiver_parser_loader';
 
 export interface WaiverReaderScreenProps {
   readonly reservationId: string;
 }
 
-export function WaiverReaderScreen(props: WaiverReaderScreenProps) {
-  return <PlaceholderScreen name="WaiverReaderScreen" args={props} />;
+/** The waiver of one reservation, read to its end, with the identity printed into it. */
+export function WaiverReaderScreen({ reservationId }: WaiverReaderScreenProps) {
+  const store = useStore();
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const state = useAsyncValue(waiverProvider(reservationId));
+  // A refresh after a save keeps the page: the typed fields and the reading stay where they were.
+  const value = latestValueOf(state);
+  const page = [styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }];
+
+  if (state.status === 'error') {
+    return (
+      <View style={page}>
+        <ErrorState
+          expanded
+          message={friendlyErrorMessage(state.error)}
+          onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}
+        />
+      </View>
+    );
+  }
+  if (value === undefined) {
+    return (
+      <View style={[page, styles.centre]}>
+        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+      </View>
+    );
+  }
+  if (value.isSigned) {
+    return (
+      <View style={[page, styles.centre, styles.padded]}>
+        <SignedAlready signedAt={value.signedAt} />
+      </View>
+    );
+  }
+  return (
+    <View style={page}>
+      <UnsignedReader waiver={value} reservationId={reservationId} bottomInset={insets.bottom} />
+    </View>
+  );
 }
+
+function SignedAlready({ signedAt }: { signedAt: Date | undefined }) {
+  const t = useTextStyles();
+  return <Text style={[t.bodyLarge, styles.centredText]}>{alreadySignedText(signedAt)}</Text>;
+}
+
+function useIdentityControllers(initial: WaiverIdentityFields) {
+  const clientName = useTextController(initial.clientName);
+  const phone = useTextController(initial.phone);
+  const address = useTextController(initial.address);
+  const idType = useTextController(initial.idType);
+  const idNumber = useTextController(initial.idNumber);
+  const typed = (): WaiverIdentityFields => ({
+    clientName: clientName.text,
+    phone: phone.text,
+    address: address.text,
+    idType: idType.text,
+    idNumber: idNumber.text,
+  });
+  return { clientName, phone, address, idType, idNumber, typed };
+}
+
+/** The text's sections, parsed in a bundle loaded with the reader (the parser is heavy). */
+function useSections(html: string): WaiverSection[] | null {
+  const [parsed, setParsed] = useState<{ html: string; sections: WaiverSection[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadWaiverParser().then(({ parseWaiverContent }) => {
+      if (live) setParsed({ html, sections: parseWaiverContent(html) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return parsed?.html === html ? parsed.sections : null;
+}
+
+function UnsignedReader({
+  waiver,
+  reservationId,
+  bottomInset,
+}: {
+  waiver: Waiver;
+  reservationId: string;
+  bottomInset: number;
+}) {
+  const t = useTextStyles();
+  const r = useAppResponsive();
+  const fields = useIdentityControllers(identityOf(waiver));
+  const [updateState, updater] = useNotifier(updateWaiverInfoProvider);
+  const saving = useBusyAction();
+  const sections = useSections(waiver.contentHtml);
+  const [progress, setProgress] = useState(0);
+  const metrics = useRef({ offset: 0, content: 0, view: 0 });
+
+  const measure = (patch: Partial<typeof metrics.current>) => {
+    metrics.current = { ...metrics.current, ...patch };
+    const { offset, content, view } = metrics.current;
+    if (view > 0 && content > 0) setProgress(readProgress(offset, content, view));
+  };
+
+  /** Sends the five trimmed fields; answers whether the backend took them (a bar says so). */
+  const save = async (announceSuccess: boolean): Promise<boolean> => {
+    const typed = trimIdentity(fields.typed());
+    const outcome = await updater.updateInfo(reservationId, typed.idNumber, typed.idType, {
+      clientName: typed.clientName,
+      phone: typed.phone,
+      address: typed.address,
+    });
+    if (!saving.stillShown()) return false;
+    if (!outcome.ok) {
+      AppSnackbar.show({ message: friendlyErrorMessage(outcome.error), type: AppSnackbarType.error });
+      return false;
+    }
+    if (announceSuccess)
+      AppSnackbar.show({ message: 'Informations mises à jour.', type: AppSnackbarType.success });
+    return true;
+  };
+
+  const onSave = () => void saving.run(() => save(true));
+
+  const onAccept = () =>
+    void saving.run(async () => {
+      // Fields typed but not saved would not reach the document: they go first.
+      if (identityChanged(fields.typed(), identityOf(waiver)) && !(await save(false))) return;
+      if (saving.stillShown()) pushTo(`/app/client/reservations/${reservationId}/sign`);
+    });
+
+  const busy = saving.busy || updateState.status === 'loading';
+  const canAccept = progress >= READ_TO_END && !busy;
+
+  return (
+    <>
+      <View style={[styles.top, { paddingHorizontal: r.screenPaddingH }]}>
+        <Text accessibilityRole="header" style={t.titleLarge}>
+          Décharge de responsabilité
+        </Text>
+        <AppProgressBarReading progress={progress} />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.column, { paddingHorizontal: r.screenPaddingH }]}
+        testID="waiver-text"
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          measure({ offset: e.nativeEvent.contentOffset.y })
+        }
+        onLayout={(e) => measure({ view: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => measure({ content: h })}
+      >
+        <IdentityEditor fields={fields} busy={busy} onSave={onSave} />
+        {sections === null ? (
+          <View style={styles.textLoading}>
+            <AppSpinner size={24} strokeWidth={3} color={fixedColors.accent} />
+          </View>
+        ) : (
+          sections.map((section, index) => (
+            <View key={index} style={styles.section}>
+              {section.title !== undefined ? <Text style={t.titleSmall}>{section.title}</Text> : null}
+              {section.paragraphs.map((paragraph, p) => (
+                <Text key={p} style={t.bodyMedium}>
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingHorizontal: r.screenPaddingH, paddingBottom: 12 + bottomInset }]}>
+        <Text style={[t.bodySmall, styles.centredText]}>{"Lisez jusqu'à la fin pour signer"}</Text>
+        <AcceptButton enabled={canAccept} busy={saving.busy} onPress={onAccept} />
+      </View>
+    </>
+  );
+}
+
+function IdentityEditor({
+  fields,
+  busy,
+  onSave,
+}: {
+  fields: Record<'clientName' | 'phone' | 'address' | 'idType' | 'idNumber', TextController>;
+  busy: boolean;
+  onSave: () => void;
+}) {
+  const t = useTextStyles();
+  return (
+    <AppCard>
+      <View style={styles.editor}>
+        <Text style={t.titleSmall}>Mes informations</Text>
+        <Text style={t.bodySmall}>
+          Vérifie et complète tes informations avant de lire la décharge — elles apparaîtront dans le
+          document.
+        </Text>
+        <AppTextField label="Nom et prénom" hint="Nom complet" controller={fields.clientName} />
+        <AppTextField label="Téléphone" hint="+229 ..." keyboardType="phone-pad" controller={fields.phone} />
+        <AppTextField label="Adresse" hint="Quartier, ville" controller={fields.address} />
+        <View style={styles.pair}>
+          <View style={styles.fill}>
+            <AppTextField label="Type de pièce" hint="CNI, passeport..." controller={fields.idType} />
+          </View>
+          <View style={styles.fill}>
+            <AppTextField label="N° de pièce" hint="Numéro" controller={fields.idNumber} />
+          </View>
+        </View>
+        <AppButtonSecondary
+          label={busy ? 'Enregistrement...' : 'Enregistrer'}
+          onPressed={busy ? undefined : onSave}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+function AcceptButton({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="J'ai lu et j'accepte"
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.accept, { backgroundColor: enabled ? fixedColors.accent : c.bgRaised }]}
+    >
+      {busy ? (
+        <AppSpinner size={22} strokeWidth={2.5} color={fixedColors.white} />
+      ) : (
+        <Text
+          style={textStyle({ size: 15, weight: 600, color: enabled ? fixedColors.white : c.textDisabled })}
+        >
+          {"J'ai lu et j'accepte"}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: 32 },
+  centredText: { textAlign: 'center' },
+  fill: { flex: 1 },
+  top: { gap: 10, paddingTop: 12, paddingBottom: 12 },
+  column: { gap: 20, paddingBottom: 24 },
+  editor: { gap: 12 },
+  pair: { flexDirection: 'row', gap: 10 },
+  section: { gap: 8 },
+  textLoading: { paddingVertical: 24, alignItems: 'center' },
+  bottom: { gap: 10, paddingTop: 10 },
+  accept: { height: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,7 @@
 import {
   alreadySignedText,
+  identityChanged,
+  readProgress,
   locationLabel,
   signedOnText,
   signedStatusText,
@@ -43,4 +45,25 @@ describe('waiver texts', () => {
     [true, 'Validée ✓'],
     [false, "En attente d'envoi"],
   ])('signed %s: status %s', (signed, text) => expect(signedStatusText(signed)).toBe(text));
+});
+
+describe('reader helpers', () => {
+  const saved = { clientName: 'Awa', phone: '+229', address: '', idType: 'CNI', idNumber: 'B-1' };
+  it.each([
+    [{ ...saved }, false],
+    [{ ...saved, clientName: '  Awa ' }, false],
+    [{ ...saved, address: 'Akpakpa' }, true],
+    [{ ...saved, idNumber: '' }, true],
+  ])('typed %j changed: %s', (typed, changed) => expect(identityChanged(typed, saved)).toBe(changed));
+
+  it.each([
+    [0, 500, 800, 1],
+    [0, 1000, 400, 0],
+    [300, 1000, 400, 0.5],
+    [599.5, 1000, 400, 0.9991666666666666],
+    [700, 1000, 400, 1],
+    [-20, 1000, 400, 0],
+  ])('offset %d of %d in %d reads %d', (offset, content, view, progress) =>
+    expect(readProgress(offset, content, view)).toBeCloseTo(progress, 6),
+  );
 });

@@ -51,3 +51,55 @@ export function signedStatusText(isSigned: boolean): string {
 
 /** The warning shown when the signature waits in the phone's box. */
 export const QUEUED_SIGNATURE_TEXT = 'Signature mise en file (offline_queue) — envoi à la reconnexion.';
+
+/** The five identity fields of the reader, as typed. */
+export interface WaiverIdentityFields {
+  readonly clientName: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly idType: string;
+  readonly idNumber: string;
+}
+
+/** The fields of a waiver as the reader fills them. */
+export function identityOf(waiver: {
+  clientNameOverride: string;
+  clientPhoneOverride: string;
+  address: string;
+  idType: string;
+  idNumber: string;
+}): WaiverIdentityFields {
+  return {
+    clientName: waiver.clientNameOverride,
+    phone: waiver.clientPhoneOverride,
+    address: waiver.address,
+    idType: waiver.idType,
+    idNumber: waiver.idNumber,
+  };
+}
+
+export function trimIdentity(fields: WaiverIdentityFields): WaiverIdentityFields {
+  return {
+    clientName: fields.clientName.trim(),
+    phone: fields.phone.trim(),
+    address: fields.address.trim(),
+    idType: fields.idType.trim(),
+    idNumber: fields.idNumber.trim(),
+  };
+}
+
+/** True when a trimmed field differs from what the waiver holds: it must be saved before signing. */
+export function identityChanged(typed: WaiverIdentityFields, saved: WaiverIdentityFields): boolean {
+  const trimmed = trimIdentity(typed);
+  return (Object.keys(trimmed) as (keyof WaiverIdentityFields)[]).some((key) => trimmed[key] !== saved[key]);
+}
+
+/** Enabled from 0.999: a last pixel of rounding never keeps the button off. */
+export const READ_TO_END = 0.999;
+
+/** The share of the text scrolled through; a text that fits counts as read. */
+export function readProgress(offset: number, contentHeight: number, viewHeight: number): number {
+  const max = contentHeight - viewHeight;
+  if (max <= 0) return 1;
+  return Math.min(1, Math.max(0, offset / max));
+}
