@@ -14,7 +14,8 @@ function tileName(instant: string): string {
 async function vehicleId(request: APIRequestContext, name: string): Promise<string> {
   const res = await request.get(`${apiUrl()}/vehicles/`);
   expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { id: string; name: string }[] | { results: { id: string; name: string }[] };
+  const body = (await res.json()) as
+    { id: string; name: string }[] | { results: { id: string; name: string }[] };
   const list = Array.isArray(body) ? body : body.results;
   const found = list.find((v) => v.name === name);
   if (!found) throw new Error(`no vehicle named ${name}`);
@@ -48,6 +49,7 @@ async function chooseTomorrowSlot(page: Page, hour: number) {
   await sheet.getByRole('button', { name: `${pad2(hour)} h` }).click();
   await sheet.getByRole('button', { name: '00 min' }).click();
   await sheet.getByRole('button', { name: 'Valider' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Heure de début' })).toContainText(`${pad2(hour)}:00`);
   await page.getByRole('button', { name: 'Choisir un créneau' }).click();
 
@@ -133,7 +135,10 @@ test('a signed-in client books without the guest form', async ({ page, request }
   await expect(page.getByText('Réservation confirmée')).toHaveCount(0);
 });
 
-test("an agent's walk-in booking ends on the new reservation's agent page, confirmed", async ({ page, request }) => {
+test("an agent's walk-in booking ends on the new reservation's agent page, confirmed", async ({
+  page,
+  request,
+}) => {
   const id = await vehicleId(request, 'Buggy Sirocco');
   const hour = await freeHourTomorrow(request, id, 30);
   await signInAs(page, request, 'agent');

@@ -41,7 +41,9 @@ export function SlotSelectorScreen(props: SlotSelectorScreenProps) {
 
   const goOn = () => {
     if (selected === null) return;
-    pushTo(`${props.basePath}/${props.vehicleId}/book/confirm`, {
+    // "book" builds the same confirmation as "book/confirm"; pushing the child would also put the
+    // parent's own page (a confirmation with every default) between this page and it.
+    pushTo(`${props.basePath}/${props.vehicleId}/book`, {
       startTime,
       slotDurationMinutes: selected.slotDurationMinutes,
       effectivePrice: selected.effectivePrice,
