@@ -13,7 +13,12 @@ import { EditProfileScreen } from './edit_profile_screen';
 jest.mock('expo-notifications', () => ({}));
 jest.mock('@/core/router/navigation', () => ({ goTo: jest.fn(), pushTo: jest.fn(), goBack: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+// Fake timers, so the button's and the message bar's animations run inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 afterEach(() => act(() => AppSnackbar.hide()));
 
 const awa = new User('awa@kesmora.bj', 'Awa', 'Koffi', '+229 01 97 12 34 56', UserRole.client);

@@ -78,7 +78,7 @@ function FaqTile({ question, answer }: { question: string; answer: string }) {
     <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.question}
       >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, Image, View } from 'react-native';
 
 import { goTo, pushTo } from '@/core/router/navigation';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
@@ -23,6 +23,7 @@ import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 import { fakeOf, screenTestStore } from '@/test/render/screen_store';
 
+import { HeroImmersif } from '../widgets/home_banners';
 import { HomeClientScreen } from './home_client_screen';
 
 jest.mock('expo-notifications', () => ({}));
@@ -31,7 +32,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/core/router/navigation', () => ({ goTo: jest.fn(), pushTo: jest.fn(), goBack: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+// Fake timers, so the chips' and cards' animations run inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 afterEach(() => act(() => AppBottomSheet.closeAll()));
 
 const slot = (effectivePrice: number): PricingSlotEntity => ({
@@ -100,7 +106,7 @@ function openHome({
 
 async function flush() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(300);
   });
 }
 
@@ -250,7 +256,22 @@ describe('HomeClientScreen', () => {
       await flush();
       expect(screen.getAllByRole('button', { name: /^Quad \d$/ })).toHaveLength(shown);
     } finally {
-      Dimensions.set({ window, screen: window });
+      act(() => Dimensions.set({ window, screen: window }));
     }
+  });
+
+  it('the hero falls back to its drawn background without a photo and when the photo fails', () => {
+    const store = screenTestStore();
+    const hero = (imageUrl: string | undefined) => (
+      <HeroImmersif imageUrl={imageUrl} height={175} inset={20} onPress={() => undefined} />
+    );
+    renderWithStore(hero(undefined), store);
+    expect(screen.getByTestId('hero-fallback')).toBeTruthy();
+    screen.unmount();
+
+    renderWithStore(hero('http://media.test/falcon.jpg'), store);
+    expect(screen.queryByTestId('hero-fallback')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByTestId('hero-fallback')).toBeTruthy();
   });
 });

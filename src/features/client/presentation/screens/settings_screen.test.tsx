@@ -96,15 +96,15 @@ describe('SettingsScreen', () => {
     const { store } = signedIn(UserRole.agent);
     openSettings(store, 'agent');
     await settle();
-    expect(screen.getByRole('radio', { name: 'Système' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Système' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Clair' }));
     expect(store.get(themeModeProvider)).toBe('light');
-    expect(screen.getByRole('radio', { name: 'Clair' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Clair' })).toBeChecked();
 
     screen.unmount();
     openSettings(store, 'agent');
     await settle();
-    expect(screen.getByRole('radio', { name: 'Clair' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Clair' })).toBeChecked();
   });
 
   it('the notification switches are on again at the next visit', async () => {

@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { usePathname } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { pushTo } from '@/core/router/navigation';
 import { usePlainPages } from '@/core/router/plain_pages';
@@ -106,7 +106,7 @@ function ThemeSegment({ mode, onChanged }: { mode: ThemeMode; onChanged: (mode: 
           <Pressable
             key={choice.mode}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChanged(choice.mode)}
             style={[styles.option, selected && { backgroundColor: c.accent }]}
           >
@@ -140,9 +140,15 @@ function SwitchRow({
         onValueChange={onChanged}
         thumbColor={value ? theme.switch.thumbOn : theme.switch.thumbOff}
         trackColor={{ true: theme.switch.trackOn, false: theme.switch.trackOff }}
+        // The web build takes the thumb of an "on" switch from this prop, not from thumbColor.
+        {...webSwitchColors(theme.switch.thumbOn)}
       />
     </View>
   );
+}
+
+function webSwitchColors(thumbOn: string): object {
+  return Platform.OS === 'web' ? { activeThumbColor: thumbOn } : {};
 }
 
 interface LinkRowProps {

@@ -116,7 +116,7 @@ export function HomeFilterChip({ label, icon: Icon, selected, onPress }: HomeFil
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
     >

@@ -23,7 +23,7 @@ export function PageAppBar({ title, onBack = goBack, backDisabled = false }: Pag
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retour"
-        accessibilityState={{ disabled: backDisabled }}
+        aria-disabled={backDisabled}
         disabled={backDisabled}
         onPress={onBack}
         hitSlop={8}
