@@ -139,16 +139,22 @@ function Gallery({ addresses, vehicle, pageIndex, onPage }: GalleryProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [measured, setWidth] = useState(0);
-  // Until the first layout, the window's width (the phone layout's page width).
-  const width = measured > 0 ? measured : window.width;
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  // Until the first layout, the phone layout's page: the window's width, the gallery's height.
+  const width = measured?.width ?? window.width;
+  const height = measured?.height ?? GALLERY_HEIGHT;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
     if (index !== pageIndex) onPage(index);
   };
   return (
-    <View style={styles.flex} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.flex}
+      onLayout={(e) =>
+        setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
       {width > 0 ? (
         <FlatList
           data={addresses}
@@ -160,7 +166,7 @@ function Gallery({ addresses, vehicle, pageIndex, onPage }: GalleryProps) {
           onScrollEndDrag={onScrollEnd}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item }) => (
-            <View style={{ width, height: '100%' }}>
+            <View style={{ width, height }}>
               <GalleryPage url={item} name={vehicle.name} />
             </View>
           )}
