@@ -277,4 +277,13 @@ export const brightnessColors = {
   /** The signature pad's surface and its ink on screen (the exported drawing is black). */
   signatureSurface: { dark: argb(0xff0d0d0d), light: argb(0xffffffff) },
   signatureInk: { dark: argb(0xffffffff), light: argb(0xff111111) },
+  /** The dashboard's fleet chips: background and figure of each state. */
+  fleetAvailableBg: { dark: argb(0xff0a2010), light: argb(0xffe7f7ee) },
+  fleetAvailableFg: { dark: argb(0xff22c55e), light: argb(0xff16a34a) },
+  fleetRentedBg: { dark: argb(0xff1a0a0a), light: argb(0xfffceaea) },
+  fleetRentedFg: { dark: argb(0xffe8001c), light: argb(0xffe8001c) },
+  fleetMaintenanceBg: { dark: argb(0xff2a2010), light: argb(0xfffdf3e0) },
+  fleetMaintenanceFg: { dark: argb(0xfff59e0b), light: argb(0xffb45309) },
+  /** The administrator's avatar and role pill. */
+  adminTint: { dark: argb(0xff2a0a0a), light: argb(0xfffceaea) },
 } as const satisfies Record<string, { dark: string; light: string }>;
