@@ -17,7 +17,7 @@ const sections: readonly { title: string; body: string }[] = [
     title: "2. Conditions d'accès",
     body: [
       'Pour louer un véhicule, vous devez :',
-      '• être âgé(e) d’au moins 18 ans ;',
+      "• être âgé(e) d'au moins 18 ans ;",
       "• présenter une pièce d'identité valide au moment de la prise en charge ;",
       "• ne pas être sous l'influence de l'alcool ou de toute substance altérant les réflexes ;",
       '• avoir lu et signé la décharge de responsabilité avant le départ.',
