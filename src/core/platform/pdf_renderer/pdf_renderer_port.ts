@@ -1,0 +1,35 @@
+/**
+ * Drawing the pages of a PDF held in memory.
+ * Web: pdf.js, loaded only when a PDF is first shown (pdf_renderer.ts). Phone: no renderer in this
+ * build; the adapter says so and the screen hands the file to another app (pdf_renderer.native.ts).
+ * Tests: src/test/fakes/fake_pdf_renderer.ts.
+ */
+
+/** One drawn page: an image address the screen can show, and its size in logical pixels. */
+export interface PdfPageImage {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type PdfRenderErrorReason = 'unsupported' | 'unreadable';
+
+export class PdfRenderError extends Error {
+  constructor(
+    readonly reason: PdfRenderErrorReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PdfRenderError';
+  }
+}
+
+export interface PdfRendererPort {
+  /** False where pages cannot be drawn: the screen offers the file to another app instead. */
+  readonly canRender: boolean;
+  /**
+   * Every page drawn at `width` logical pixels (sharper by `pixelRatio`), in order. Rejects with a
+   * `PdfRenderError`: `unreadable` for bytes that are no PDF, `unsupported` without a renderer.
+   */
+  renderPages(bytes: Uint8Array, width: number, pixelRatio: number): Promise<PdfPageImage[]>;
+}
