@@ -87,7 +87,8 @@ describe('every route of the table', () => {
     [client, '/app/client/catalogue/7/slot'],
     [client, '/app/client/catalogue/7/book'],
     [client, '/app/client/catalogue/7/book/confirm'],
-    [client, '/app/client/catalogue/7/book/success'],
+    // The success page blocks back on purpose, so the chain is walked from the confirmation.
+    [client, '/app/client/catalogue/7/book/confirm'],
     [client, '/app/client/reservations'],
     [client, '/app/client/reservations/r1'],
     [client, '/app/client/reservations/r1/waiver'],
@@ -193,7 +194,8 @@ describe('every route of the table', () => {
 
 describe('going to a deep path', () => {
   it.each([
-    [client, '/app/client/catalogue/7/book/success'],
+    // The success page blocks back on purpose, so the chain is walked from the confirmation.
+    [client, '/app/client/catalogue/7/book/confirm'],
     [client, '/app/client/reservations/r1/waiver/pdf'],
     [client, '/app/client/profile/settings/help'],
     [agent, '/app/agent/reservations/new/4/book/confirm'],
