@@ -8,8 +8,8 @@ import { ROOT } from './dev_stack.mjs';
 
 const bench = join(ROOT, '..', 'shared', 'bench', 'web_first_screen.mjs');
 const outDir = join('dist', 'bench-web');
-// The guest lands on the client home; its tab label is drawn with the screen.
-const [firstText = 'Accueil', ...rest] = process.argv.slice(2);
+// The guest lands on the client home, which greets with "Bonjour !".
+const [firstText = 'Bonjour !', ...rest] = process.argv.slice(2);
 
 function run(cmd, args) {
   return new Promise((ok, fail) => {
