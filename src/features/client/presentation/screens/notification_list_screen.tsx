@@ -1,5 +1,165 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { useStore } from 'jotai';
+import Bell from 'lucide-react-native/icons/bell';
+import Check from 'lucide-react-native/icons/check';
+import Clock from 'lucide-react-native/icons/clock';
+import FileText from 'lucide-react-native/icons/file-text';
+import type { LucideIcon } from 'lucide-react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function NotificationListScreen() {
-  return <PlaceholderScreen name="NotificationListScreen" />;
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
+import type { AppColorName } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { EmptyState } from '@/core/widgets/feedback/empty_state';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import type { AppNotification } from '@/features/notifications/domain/entities/app_notification';
+import {
+  notificationActionsProvider,
+  notificationListProvider,
+} from '@/features/notifications/presentation/providers/notification_provider';
+
+const looks: Record<string, { icon: LucideIcon; bg: AppColorName }> = {
+  waiver_signed: { icon: FileText, bg: 'infoBg' },
+  reservation_reminder: { icon: Clock, bg: 'bgRaised' },
+  reservation_confirmed: { icon: Check, bg: 'successBg' },
+  reservation_started: { icon: Check, bg: 'successBg' },
+  reservation_completed: { icon: Check, bg: 'successBg' },
+};
+const otherLook = { icon: Bell, bg: 'bgRaised' as AppColorName };
+
+const lookOf = (type: string) => (Object.hasOwn(looks, type) ? looks[type]! : otherLook);
+
+/** The reservation a notification concerns, when its data names one as a text. */
+export function notificationTarget(notification: AppNotification): string | null {
+  const id = notification.data['reservation_id'];
+  return typeof id === 'string' ? `/app/client/reservations/${id}` : null;
 }
+
+/** The signed-in client's notifications, with their read state and "Tout lire". */
+export function NotificationListScreen() {
+  const store = useStore();
+  const c = useColors();
+  const t = useTextStyles();
+  const r = useAppResponsive();
+  const insets = useSafeAreaInsets();
+  const list = useAsyncValue(notificationListProvider);
+  const [, actions] = useNotifier(notificationActionsProvider);
+  const refresh = () => store.set(invalidate(notificationListProvider));
+
+  // A failed mark changes nothing on screen: the rows keep their unread look.
+  const markAll = () => void actions.markAllRead().catch(() => undefined);
+  const open = (notification: AppNotification) => {
+    if (!notification.isRead) void actions.markRead(notification.id).catch(() => undefined);
+    const target = notificationTarget(notification);
+    if (target !== null) pushTo(target);
+  };
+
+  let body;
+  if (list.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+      </View>
+    );
+  } else if (list.status === 'error') {
+    body = <ErrorState expanded message={friendlyErrorMessage(list.error)} onRetry={refresh} />;
+  } else if (list.value.items.length === 0) {
+    body = <EmptyState icon={<Bell />} title="Aucune notification" />;
+  } else {
+    body = (
+      <FlatList
+        data={list.value.items}
+        keyExtractor={(n) => n.id}
+        contentContainerStyle={[styles.list, { paddingHorizontal: r.screenPaddingH }]}
+        ItemSeparatorComponent={Gap8}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} colors={[c.accent]} tintColor={c.accent} />
+        }
+        renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
+      />
+    );
+  }
+
+  const unread = list.status === 'data' ? list.value.unreadCount : 0;
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>
+      <View style={[styles.header, { paddingHorizontal: r.screenPaddingH }]}>
+        <Text accessibilityRole="header" style={t.headlineMedium}>
+          Notifications
+        </Text>
+        {unread >= 1 ? (
+          <Pressable accessibilityRole="button" onPress={markAll} hitSlop={8}>
+            <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Tout lire</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Gap8() {
+  return <View style={styles.gap8} />;
+}
+
+function NotificationTile({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+  const c = useColors();
+  const look = lookOf(notification.type);
+  const Icon = look.icon;
+  const unread = !notification.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${notification.title}${unread ? ', non lue' : ''}`}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        unread
+          ? { backgroundColor: c.bgRaised, borderColor: c.border }
+          : { backgroundColor: c.bgSurface, borderColor: c.borderCard },
+      ]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: c[look.bg] }]}>
+        <Icon size={18} color={c.textPrimary} />
+        {unread ? <View style={[styles.dot, { backgroundColor: fixedColors.accent }]} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={textStyle({
+            size: 14,
+            weight: unread ? 700 : 600,
+            color: unread ? c.textPrimary : c.textSecondary,
+          })}
+        >
+          {notification.title}
+        </Text>
+        <Text numberOfLines={2} style={textStyle({ size: 13, color: c.textSecondary })}>
+          {notification.body}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
+  list: { paddingBottom: 30 },
+  gap8: { height: 8 },
+  tile: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },
+  iconBox: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: -2, right: -2, width: 7, height: 7, borderRadius: 3.5 },
+  texts: { flex: 1, gap: 3 },
+});

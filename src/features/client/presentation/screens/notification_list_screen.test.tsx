@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import type { NotificationPage } from '@/features/notifications/domain/entities/app_notification';
+import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
+import { renderWithStore } from '@/test/render/render_auth_screen';
+import { fakeOf } from '@/test/render/screen_store';
+
+import { notification, screenKit } from '../utils/reservation_screen_kit';
+import { NotificationListScreen } from './notification_list_screen';
+
+jest.mock('@/core/router/navigation', () => ({
+  goTo: jest.fn(),
+  pushTo: jest.fn(),
+  replaceTo: jest.fn(),
+  goBack: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+function open(page: () => NotificationPage, marks: { fail?: boolean } = {}) {
+  const calls: string[] = [];
+  const fail = async (what: string) => {
+    calls.push(what);
+    if (marks.fail) throw new ServerErrorException();
+  };
+  const kit = screenKit({
+    notifications: fakeOf<NotificationRepository>({
+      getNotifications: async () => {
+        calls.push('list');
+        return page();
+      },
+      markRead: (id) => fail(`read ${id}`),
+      markAllRead: () => fail('all'),
+    }),
+  });
+  renderWithStore(<NotificationListScreen />, kit.store);
+  return { ...kit, calls };
+}
+
+describe('NotificationListScreen', () => {
+  it.each([
+    ['an unread count of 0', false, { items: [notification('n1', { isRead: true })], unreadCount: 0 }],
+    ['all read but a count of 2', true, { items: [notification('n1', { isRead: true })], unreadCount: 2 }],
+    ['an empty page with a count of 1', true, { items: [], unreadCount: 1 }],
+  ])('%s: "Tout lire" shown %s', async (_name, shown, page) => {
+    open(() => page);
+    await screen.findByText('Notifications');
+    await act(async () => {});
+    expect(screen.queryByText('Tout lire') !== null).toBe(shown);
+  });
+
+  it('an empty page says so', async () => {
+    open(() => ({ items: [], unreadCount: 0 }));
+    expect(await screen.findByText('Aucune notification')).toBeTruthy();
+  });
+
+  it('a tap on an unread row marks it and opens its reservation; the list follows', async () => {
+    let read = false;
+    const { calls } = open(() => ({
+      items: [notification('n1', { isRead: read, data: { reservation_id: 'r9' } })],
+      unreadCount: read ? 0 : 1,
+    }));
+    fireEvent.press(await screen.findByLabelText('Titre n1, non lue'));
+    expect(pushTo).toHaveBeenCalledWith('/app/client/reservations/r9');
+    read = true;
+    await waitFor(() => expect(screen.getByLabelText('Titre n1')).toBeTruthy());
+    expect(calls).toEqual(['list', 'read n1', 'list']);
+  });
+
+  it.each([
+    ['a read row', { isRead: true, data: { reservation_id: 'r9' } }, '/app/client/reservations/r9', []],
+    ['a number as reservation_id', { isRead: true, data: { reservation_id: 9 } }, null, []],
+  ])('%s sends nothing', async (_name, patch, path, sent) => {
+    const { calls } = open(() => ({ items: [notification('n1', patch)], unreadCount: 0 }));
+    fireEvent.press(await screen.findByLabelText('Titre n1'));
+    await act(async () => {});
+    expect(calls.filter((c) => c !== 'list')).toEqual(sent);
+    if (path) expect(pushTo).toHaveBeenCalledWith(path);
+    else expect(pushTo).not.toHaveBeenCalled();
+  });
+
+  it('failed marks are caught: nothing shown, nothing refreshed, the reservation still opens', async () => {
+    const { calls } = open(
+      () => ({ items: [notification('n1', { data: { reservation_id: 'r9' } })], unreadCount: 1 }),
+      { fail: true },
+    );
+    fireEvent.press(await screen.findByLabelText('Titre n1, non lue'));
+    fireEvent.press(screen.getByText('Tout lire'));
+    await act(async () => {});
+    expect(pushTo).toHaveBeenCalledWith('/app/client/reservations/r9');
+    expect(calls).toEqual(['list', 'read n1', 'all']);
+    expect(screen.getByLabelText('Titre n1, non lue')).toBeTruthy();
+  });
+
+  it('a failed fetch shows the error with its retry', async () => {
+    let fail = true;
+    const { calls } = open(() => {
+      if (fail) throw new ServerErrorException();
+      return { items: [notification('n1')], unreadCount: 1 };
+    });
+    const retry = await screen.findByText('Réessayer');
+    fail = false;
+    fireEvent.press(retry);
+    expect(await screen.findByLabelText('Titre n1, non lue')).toBeTruthy();
+    expect(calls).toEqual(['list', 'list']);
+  });
+});
