@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { renderThemed } from '@/test/render/theme_test_utils';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { createStore } from 'jotai';
+import { resetSignedInState } from '@/core/state/sign_out_reset';
 import { AppBottomSheet, AppBottomSheetHost, type AppBottomSheetHandle } from './app_bottom_sheet';
+import { AppDialog } from './app_dialog';
+import { AppFeedbackHost } from './app_feedback_host';
 
 afterEach(() => act(() => AppBottomSheet.closeAll()));
 
@@ -61,6 +65,28 @@ describe('AppBottomSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nom' }));
     await expect(result).resolves.toBe('name');
     await sheetGone();
+  });
+
+  it('closes with any open dialog at sign-out, without a result', async () => {
+    renderThemed(
+      <>
+        <AppBottomSheetHost />
+        <AppFeedbackHost />
+      </>,
+    );
+    const { result } = openSortSheet();
+    let dialogClosed = false;
+    act(() => {
+      void AppDialog.show({ title: 'Se déconnecter ?', primaryLabel: 'Déconnexion', onPrimary: jest.fn() }).then(() => (dialogClosed = true));
+    });
+    expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
+    act(() => {
+      resetSignedInState(createStore());
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(dialogClosed).toBe(true);
+    await sheetGone();
+    expect(screen.queryByText('Se déconnecter ?')).toBeNull();
   });
 
   it('closes without a result on a tap on the scrim, and says it is closed to a late answer', async () => {

@@ -11,6 +11,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { registerSignOutReset } from '@/core/state/sign_out_reset';
 import { useColors } from '@/core/theme/theme_context';
 import { AppDialog } from './app_dialog';
 import { useKeyboardLift } from './keyboard_lift';
@@ -104,6 +105,9 @@ export const AppBottomSheet = {
     return topOpen() !== undefined;
   },
 };
+
+// Nor a sheet: its content belongs to the previous person.
+registerSignOutReset(() => AppBottomSheet.closeAll());
 
 /** Follows a finger dragging the sheet down; decides on release whether it closes. */
 function useDragToClose(height: number, onClose: () => void) {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerSignOutReset } from '@/core/state/sign_out_reset';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -62,6 +63,9 @@ export const AppDialog = {
     return dialogs.get().length > 0;
   },
 };
+
+// A dialog opened for the previous person must not stay over the next one's pages.
+registerSignOutReset(() => AppDialog.closeAll());
 
 interface AppDialogAmountBoxProps {
   label: string;
