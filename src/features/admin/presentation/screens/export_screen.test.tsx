@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fileShareProvider } from '@/core/di/device_ports';
 import { NoConnectionException } from '@/core/network/interceptors/error_interceptor';
@@ -38,7 +38,9 @@ let leavePage = () => {};
 /** The screen until `leavePage` takes it away. */
 function Page() {
   const [shown, setShown] = useState(true);
-  leavePage = () => setShown(false);
+  useEffect(() => {
+    leavePage = () => setShown(false);
+  }, []);
   return shown ? <ExportScreen /> : null;
 }
 
