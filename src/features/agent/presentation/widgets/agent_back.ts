@@ -1,0 +1,25 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { goBack, goTo } from '@/core/router/navigation';
+
+import { AGENT_RESERVATIONS_PATH, backTarget } from './agent_texts';
+
+export function agentBack(): void {
+  const target = backTarget(router.canGoBack());
+  if (target === 'pop') goBack();
+  else goTo(target);
+}
+
+/** The Android back action of a page that must not close the app when nothing is below it. */
+export function useAgentHardwareBack(): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (router.canGoBack()) return false;
+      goTo(AGENT_RESERVATIONS_PATH);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+}

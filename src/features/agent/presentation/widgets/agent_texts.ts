@@ -1,0 +1,95 @@
+import { HttpFailure } from '@/core/network/http_failure';
+import { DateFormatter } from '@/core/utils/date_formatter';
+import { formatWholeAmount } from '@/core/utils/formatters';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+
+/** "?" for an absent or blank name, else the first letters of its first two words, upper-cased. */
+export function clientInitials(name: string | undefined): string {
+  const words = (name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((w) => w.charAt(0))
+    .join('')
+    .toUpperCase();
+}
+
+/** A duration in hours: whole hours without decimals, else one decimal with a point (90 → "1.5"). */
+export function hoursText(minutes: number): string {
+  return minutes % 60 === 0 ? String(minutes / 60) : (minutes / 60).toFixed(1);
+}
+
+export function bookedTimesLine(r: Reservation): string {
+  return `${DateFormatter.toTime(r.startTime)} → ${DateFormatter.toTime(r.endTime)} WAT · réservé`;
+}
+
+/** Absent until the rental has really started or ended. */
+export function realTimesLine(r: Reservation): string | undefined {
+  if (r.actualStartTime === undefined && r.actualEndTime === undefined) return undefined;
+  const at = (d: Date | undefined) => (d === undefined ? '—' : DateFormatter.toTime(d));
+  return `${at(r.actualStartTime)} → ${at(r.actualEndTime)} WAT · réel`;
+}
+
+/** The booked price and slot, absent without a booked price. */
+export function bookedPriceLine(r: Reservation): string | undefined {
+  if (r.bookedPrice === undefined) return undefined;
+  return `${formatWholeAmount(r.bookedPrice)} FCFA · ${r.bookedSlotMinutes ?? '—'} min`;
+}
+
+/** The cashed amount as typed, spaces left out; absent unless a number above 0. */
+export function parseCashedAmount(text: string): number | undefined {
+  const bare = text.trim().replace(/ /g, '');
+  if (bare === '') return undefined;
+  const value = Number(bare);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+export interface StartChecklist {
+  cashReceived: boolean;
+  amount: string;
+  /** Undefined until answered. */
+  idPresented: boolean | undefined;
+  idType: string;
+  idNumber: string;
+}
+
+export function canConfirmStart(c: StartChecklist): boolean {
+  if (!c.cashReceived || c.amount.trim() === '' || c.idPresented === undefined) return false;
+  return !c.idPresented || (c.idType.trim() !== '' && c.idNumber.trim() !== '');
+}
+
+/** The "code" and "message" texts of a refused request's JSON body; nothing else is trusted. */
+export function errorBodyOf(error: unknown): { code?: string; message?: string } {
+  if (!(error instanceof HttpFailure)) return {};
+  const data = error.response?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  const body = data as Record<string, unknown>;
+  return {
+    code: typeof body.code === 'string' ? body.code : undefined,
+    message: typeof body.message === 'string' ? body.message : undefined,
+  };
+}
+
+const degrees = (value: number, positive: string, negative: string) =>
+  `${Math.abs(value).toFixed(3)}°${value < 0 ? negative : positive}`;
+
+/** The camera's position pill: hemispheres by sign, then the WAT time of `now`. */
+export function gpsOverlayText(latitude: number, longitude: number, now: Date): string {
+  const time = DateFormatter.toTime(now).replace('h', ':');
+  return `${degrees(latitude, 'N', 'S')}, ${degrees(longitude, 'E', 'W')} · ${time} WAT`;
+}
+
+/** "N photo" or "N photos" from 2 on. */
+export function photoCountText(count: number): string {
+  return `${count} photo${count >= 2 ? 's' : ''}`;
+}
+
+export const AGENT_RESERVATIONS_PATH = '/app/agent/reservations';
+
+/** Where back leads: the page below, or the agent's list when the page was opened by its address. */
+export function backTarget(canPop: boolean): 'pop' | typeof AGENT_RESERVATIONS_PATH {
+  return canPop ? 'pop' : AGENT_RESERVATIONS_PATH;
+}

@@ -1,0 +1,3 @@
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+
+export async function showStartRentalConfirmationSheet(_reservation: Reservation): Promise<void> {}
