@@ -1,0 +1,89 @@
+// The charts library stays out of the first bundle: the statistics screen loads this module with
+// React.lazy.
+import { BarChart, LineChart } from 'react-native-gifted-charts';
+
+import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import type { ReservationStatPoint } from '@/features/dashboard/domain/entities/dashboard_entities';
+
+import { accentBars, countTop, revenueTop, xLabels } from './stats_rules';
+
+interface ChartProps {
+  points: readonly ReservationStatPoint[];
+  width: number;
+}
+
+const ANIMATION_MS = 150;
+const BAR_WIDTH = 14;
+
+/** Revenue per point: a red line without dots over an 8 % area, weekday labels underneath. */
+export function RevenueLineChart({ points, width }: ChartProps) {
+  const c = useColors();
+  const labels = xLabels(points);
+  const data = points.map((p, i) => ({ value: p.revenue, label: labels[i] ?? '' }));
+  return (
+    <LineChart
+      data={data}
+      height={140}
+      width={width}
+      adjustToWidth
+      initialSpacing={4}
+      endSpacing={4}
+      disableScroll
+      maxValue={revenueTop(points)}
+      noOfSections={4}
+      color={fixedColors.accent}
+      thickness={2.5}
+      hideDataPoints
+      areaChart
+      startFillColor={withAlpha(fixedColors.accent, 0.08 * 255)}
+      endFillColor={withAlpha(fixedColors.accent, 0.08 * 255)}
+      startOpacity={1}
+      endOpacity={1}
+      hideRules
+      hideYAxisText
+      yAxisLabelWidth={0}
+      yAxisThickness={0}
+      xAxisThickness={0}
+      xAxisLabelTextStyle={textStyle({ family: 'RobotoMono', size: 10, color: c.textTertiary })}
+      isAnimated
+      animationDuration={ANIMATION_MS}
+    />
+  );
+}
+
+/** Reservations per point: 14-wide bars, red from 0.6 × the largest count, no labels, no touch. */
+export function ReservationsBarChart({ points, width }: ChartProps) {
+  const c = useColors();
+  const accents = accentBars(points);
+  const spacing = points.length > 0 ? Math.max(2, (width - points.length * BAR_WIDTH) / points.length) : 0;
+  const data = points.map((p, i) => ({
+    value: p.count,
+    frontColor: accents[i] ? fixedColors.accent : c.skeletonBase,
+  }));
+  return (
+    <BarChart
+      data={data}
+      height={100}
+      width={width}
+      barWidth={BAR_WIDTH}
+      barBorderRadius={6}
+      spacing={spacing}
+      initialSpacing={spacing / 2}
+      endSpacing={0}
+      disableScroll
+      maxValue={countTop(points)}
+      noOfSections={4}
+      hideRules
+      hideYAxisText
+      yAxisLabelWidth={0}
+      yAxisThickness={0}
+      xAxisThickness={0}
+      xAxisLabelsHeight={0}
+      disablePress
+      isAnimated
+      animationDuration={ANIMATION_MS}
+    />
+  );
+}
