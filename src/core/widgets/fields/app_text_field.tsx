@@ -14,6 +14,7 @@ import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import {
   applyFormatters,
+  InputFormatters,
   type InputFormatter,
   type TextController,
   useControllerText,
@@ -32,6 +33,8 @@ export interface AppTextFieldProps {
   enabled?: boolean;
   obscureText?: boolean;
   maxLines?: number;
+  /** Typing stops at this many characters; a counter shows under the field. */
+  maxLength?: number;
   inputFormatters?: readonly InputFormatter[];
   suffixIcon?: ReactNode;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -54,6 +57,7 @@ export function AppTextField({
   enabled = true,
   obscureText = false,
   maxLines = 1,
+  maxLength,
   inputFormatters,
   suffixIcon,
   autoCapitalize,
@@ -75,7 +79,8 @@ export function AppTextField({
         : { width: 1, color: c.border };
 
   const onChangeText = (raw: string) => {
-    const next = applyFormatters(raw, controller.text, inputFormatters);
+    const limits = maxLength !== undefined ? [InputFormatters.maxLength(maxLength)] : [];
+    const next = applyFormatters(raw, controller.text, [...(inputFormatters ?? []), ...limits]);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
@@ -116,6 +121,7 @@ export function AppTextField({
           secureTextEntry={obscureText}
           multiline={!singleLine}
           numberOfLines={singleLine ? 1 : maxLines}
+          maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={autoCorrect}
@@ -137,10 +143,19 @@ export function AppTextField({
         />
         {suffixIcon !== undefined ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
-      {hasError ? (
-        <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.errorFg })]}>
-          {errorText}
-        </Text>
+      {hasError || maxLength !== undefined ? (
+        <View style={styles.under}>
+          <Text
+            style={[styles.error, styles.underText, textStyle({ size: 12, weight: 400, color: c.errorFg })]}
+          >
+            {errorText}
+          </Text>
+          {maxLength !== undefined ? (
+            <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}>
+              {`${text.length}/${maxLength}`}
+            </Text>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -161,4 +176,6 @@ const styles = StyleSheet.create({
   inputMulti: { paddingVertical: 14 },
   suffix: { justifyContent: 'center' },
   error: { marginTop: 6 },
+  under: { flexDirection: 'row', gap: 8 },
+  underText: { flex: 1 },
 });
