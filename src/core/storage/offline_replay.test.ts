@@ -86,6 +86,16 @@ describe('the replay of queued signatures', () => {
     },
   );
 
+  it('at start-up sends what an earlier run left in the box', async () => {
+    api.on('post', signPath('r1'), signedWaiver('r1'));
+    const { store, left } = await queuedStore(signature('r1'));
+    const stop = startOfflineReplay(store);
+    await settle(20);
+    expect(api.requests.map((r) => r.path)).toEqual(['/waivers/r1/sign/']);
+    expect(left()).toEqual([]);
+    stop();
+  });
+
   it('stops at the first entry that gets no answer and keeps it and the ones after it', async () => {
     api.server.use(http.post(apiUrl(signPath('r1')), () => HttpResponse.error()));
     const { store, left } = await queuedStore(signature('r1'), signature('r2'));
