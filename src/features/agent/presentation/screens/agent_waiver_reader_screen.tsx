@@ -1,9 +1,310 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import Info from 'lucide-react-native/icons/info';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'jotai';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
+import { pushTo } from '@/core/router/navigation';
+import { agentReservationPath } from '@/core/router/route_table';
+import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
+import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppTextField } from '@/core/widgets/fields/app_text_field';
+import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
+import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { loadWaiverParser } from '@/features/client/presentation/utils/waiver_parser_loader';
+import {
+  READ_TO_END,
+  identityChanged,
+  identityOf,
+  readProgress,
+  trimIdentity,
+  type WaiverIdentityFields,
+} from '@/features/client/presentation/utils/waiver_texts';
+import type { WaiverSection } from '@/features/waiver/data/utils/waiver_content_parser';
+import type { Waiver } from '@/features/waiver/domain/entities/waiver';
+import {
+  updateWaiverInfoProvider,
+  waiverProvider,
+} from '@/features/waiver/presentation/providers/waiver_provider';
+
+import { AgentAppBar } from '../widgets/agent_app_bar';
+import { IdTypePicker } from '../widgets/id_type_picker';
 
 export interface AgentWaiverReaderScreenProps {
   readonly reservationId: string;
 }
 
-export function AgentWaiverReaderScreen(props: AgentWaiverReaderScreenProps) {
-  return <PlaceholderScreen name="AgentWaiverReaderScreen" args={props} />;
+type Fields = Record<keyof WaiverIdentityFields, TextController>;
+
+/**
+ * The counter's waiver: the agent fills in the client's identity, then the client reads the text
+ * to its end and accepts, which opens the signature pad.
+ */
+export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScreenProps) {
+  const store = useStore();
+  const c = useColors();
+  const state = useAsyncValue(waiverProvider(reservationId));
+  // Kept by the page, not the reading view: a refresh shows the spinner without losing them.
+  const [fields] = useState<Fields>(() => ({
+    clientName: new TextController(),
+    phone: new TextController(),
+    address: new TextController(),
+    idType: new TextController(),
+    idNumber: new TextController(),
+  }));
+  const infoLoaded = useRef(false);
+  const [progress, setProgress] = useState(0);
+  const [updateState, updater] = useNotifier(updateWaiverInfoProvider);
+  const saving = useBusyAction();
+
+  const loadedWaiver = state.status === 'data' ? state.value : undefined;
+  // Filled once per page: a refresh after a save never overwrites what was typed.
+  useEffect(() => {
+    if (!loadedWaiver || loadedWaiver.isSigned || infoLoaded.current) return;
+    infoLoaded.current = true;
+    const initial = identityOf(loadedWaiver);
+    for (const key of Object.keys(initial) as (keyof Fields)[]) fields[key].setText(initial[key]);
+  }, [loadedWaiver, fields]);
+
+  const typed = (): WaiverIdentityFields => ({
+    clientName: fields.clientName.text,
+    phone: fields.phone.text,
+    address: fields.address.text,
+    idType: fields.idType.text,
+    idNumber: fields.idNumber.text,
+  });
+
+  /** Sends the five trimmed fields; answers whether the backend took them. */
+  const save = async (announce: boolean): Promise<boolean> => {
+    const t = trimIdentity(typed());
+    const outcome = await updater.updateInfo(reservationId, t.idNumber, t.idType, {
+      clientName: t.clientName,
+      phone: t.phone,
+      address: t.address,
+    });
+    if (!saving.stillShown()) return false;
+    if (!outcome.ok) {
+      AppSnackbar.show({ message: friendlyErrorMessage(outcome.error), type: AppSnackbarType.error });
+      return false;
+    }
+    if (announce) AppSnackbar.show({ message: 'Informations enregistrées.', type: AppSnackbarType.success });
+    return true;
+  };
+
+  const onSave = () => void saving.run(() => save(true));
+
+  const onAccept = (loaded: Waiver) =>
+    void saving.run(async () => {
+      // Typed but not saved would not be printed in the signed document: it goes first.
+      if (identityChanged(typed(), identityOf(loaded)) && !(await save(false))) return;
+      if (saving.stillShown()) pushTo(`${agentReservationPath(reservationId)}/sign/pad`);
+    });
+
+  let body;
+  if (state.status === 'error') {
+    body = (
+      <ErrorState
+        expanded
+        message={friendlyErrorMessage(state.error)}
+        onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}
+      />
+    );
+  } else if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+      </View>
+    );
+  } else if (state.value.isSigned) {
+    body = (
+      <View style={[styles.centre, styles.padded]}>
+        <Text style={[styles.centred, textStyle({ size: 15, weight: 400, color: c.textSecondary })]}>
+          Cette décharge a déjà été signée.
+        </Text>
+      </View>
+    );
+  } else {
+    const loaded = state.value;
+    body = (
+      <ReadingView
+        waiver={loaded}
+        fields={fields}
+        progress={progress}
+        onProgress={setProgress}
+        isSaving={saving.busy || updateState.status === 'loading'}
+        onSave={onSave}
+        onAccept={() => onAccept(loaded)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage }]}>
+      <AgentAppBar title="Décharge de responsabilité" />
+      {body}
+    </View>
+  );
 }
+
+/** The text's sections, parsed in a bundle loaded with the reader (the parser is heavy). */
+function useSections(html: string): WaiverSection[] | null {
+  const [parsed, setParsed] = useState<{ html: string; sections: WaiverSection[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadWaiverParser().then(({ parseWaiverContent }) => {
+      if (live) setParsed({ html, sections: parseWaiverContent(html) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return parsed?.html === html ? parsed.sections : null;
+}
+
+function ReadingView({
+  waiver,
+  fields,
+  progress,
+  onProgress,
+  isSaving,
+  onSave,
+  onAccept,
+}: {
+  waiver: Waiver;
+  fields: Fields;
+  progress: number;
+  onProgress: (p: number) => void;
+  isSaving: boolean;
+  onSave: () => void;
+  onAccept: () => void;
+}) {
+  const t = useTextStyles();
+  const insets = useSafeAreaInsets();
+  const sections = useSections(waiver.contentHtml);
+  const metrics = useRef({ offset: 0, content: 0, view: 0 });
+
+  // Follows the current position, so scrolling back up can take the consent away again.
+  const measure = (patch: Partial<typeof metrics.current>) => {
+    metrics.current = { ...metrics.current, ...patch };
+    const { offset, content, view } = metrics.current;
+    if (view > 0 && content > 0) onProgress(readProgress(offset, content, view));
+  };
+  const read = progress >= READ_TO_END;
+
+  return (
+    <>
+      <View style={styles.progress}>
+        <AppProgressBarReading progress={progress} />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        testID="waiver-text"
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          measure({ offset: e.nativeEvent.contentOffset.y })
+        }
+        onLayout={(e) => measure({ view: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => measure({ content: h })}
+      >
+        <View style={[styles.notice, { backgroundColor: withAlpha(fixedColors.accent, 0x14) }]}>
+          <Info size={16} color={fixedColors.accent} />
+          <Text style={[styles.fill, textStyle({ size: 12, weight: 500, color: fixedColors.accent })]}>
+            Renseignez les informations du client et enregistrez-les, puis passez-lui l&apos;appareil pour
+            qu&apos;il lise et signe la décharge.
+          </Text>
+        </View>
+        <AgentInfoEditor fields={fields} isSaving={isSaving} onSave={onSave} />
+        {sections === null ? (
+          <View style={styles.textLoading}>
+            <AppSpinner size={24} strokeWidth={3} color={fixedColors.accent} />
+          </View>
+        ) : (
+          sections.map((section, index) => (
+            <View key={index} style={styles.section}>
+              {section.title !== undefined ? <Text style={t.titleSmall}>{section.title}</Text> : null}
+              {section.paragraphs.map((paragraph, p) => (
+                <Text key={p} style={t.bodyMedium}>
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 30 + insets.bottom }]}>
+        {!read ? (
+          <Text style={[t.bodySmall, styles.centred]}>{"Lisez jusqu'à la fin pour signer"}</Text>
+        ) : null}
+        <AppButtonPrimary
+          label="J'ai lu et j'accepte"
+          isLoading={read && isSaving}
+          onPressed={read && !isSaving ? onAccept : undefined}
+        />
+      </View>
+    </>
+  );
+}
+
+function AgentInfoEditor({
+  fields,
+  isSaving,
+  onSave,
+}: {
+  fields: Fields;
+  isSaving: boolean;
+  onSave: () => void;
+}) {
+  const t = useTextStyles();
+  const idType = useControllerText(fields.idType);
+  return (
+    <AppCard>
+      <View style={styles.editor}>
+        <Text style={t.titleSmall}>Informations du client</Text>
+        <Text style={t.bodySmall}>Ces informations apparaîtront dans la décharge signée.</Text>
+        <AppTextField label="Nom et prénom" hint="Nom complet" controller={fields.clientName} />
+        <AppTextField label="Téléphone" hint="+229 ..." keyboardType="phone-pad" controller={fields.phone} />
+        <AppTextField label="Adresse" hint="Quartier, ville" controller={fields.address} />
+        <Text style={t.labelSmall}>Pièce d&apos;identité</Text>
+        <IdTypePicker value={idType} hint="Type de pièce" onChanged={(type) => fields.idType.setText(type)} />
+        <AppTextField label="Numéro de pièce" hint="Ex: B-123456789" controller={fields.idNumber} />
+        <AppButtonSecondary
+          label={isSaving ? 'Enregistrement...' : 'Enregistrer'}
+          onPressed={isSaving ? undefined : onSave}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+  fill: { flex: 1 },
+  progress: { paddingHorizontal: 20, paddingVertical: 8 },
+  column: { gap: 16, paddingHorizontal: 20, paddingBottom: 20 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 12 },
+  editor: { gap: 12 },
+  section: { gap: 8, marginBottom: 4 },
+  textLoading: { paddingVertical: 24, alignItems: 'center' },
+  bottom: { gap: 8, paddingHorizontal: 20, paddingTop: 12 },
+});
