@@ -149,7 +149,7 @@ function SlotRow({ slot, isPromoActive }: { slot: PricingSlotData; isPromoActive
   const c = useColors();
   const applies = promoApplies(slot, isPromoActive);
   return (
-    <View style={styles.tableRow}>
+    <View style={styles.tableRow} testID={`slot-${slot.vehicleCategory}-${slot.durationMinutes}`}>
       <Text style={[styles.cell, textStyle({ size: 14, color: c.textPrimary })]}>{slot.durationLabel}</Text>
       <Text
         style={[
