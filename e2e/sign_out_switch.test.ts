@@ -80,10 +80,12 @@ test('a client signs out with reservations loaded; the agent who signs in next s
     [],
   );
 
+  // The sign-in itself drops what was fetched before it, so the agent's own requests may start
+  // before their home is drawn.
+  const sentToAgent = sent.length;
   await signIn(page, request, 'agent', true);
   await expectOnPath(page, '/app/agent/home');
   const agentToken = `Bearer ${(await sessionTokens(page)).access}`;
-  const sentToAgent = sent.length;
 
   expect((await watched(page, 'todayReservations')).status).toBe('data');
   // The client's booking, opened by the agent: the agent's answer, not a failure kept from before.

@@ -297,6 +297,18 @@ describe('sign-out, then someone else signs in during the same run', () => {
     expect(asked).toEqual(['today:acc', 'today:agent-access']);
   });
 
+  it('a fleet fetched before the sign-in, as a guest, is fetched again with the new token', async () => {
+    const asked = backendOfTwo();
+    const { store, notifier } = setUp();
+    store.set(authStatusProvider, AuthStatus.unauthenticated);
+    await store.get(vehicleListProvider);
+
+    await notifier.verifyOtp('123456', 'agent@kesmora.bj');
+    await store.get(vehicleListProvider);
+
+    expect(asked).toEqual(['fleet:none', 'fleet:agent-access']);
+  });
+
   it('drops the fleet caches and the route extras of the booking road', async () => {
     const asked = backendOfTwo();
     const { store, notifier } = setUp({ access_token: 'acc', refresh_token: 'ref' });

@@ -34,6 +34,9 @@ export class AuthNotifier {
 
   async verifyOtp(code: string, email: string): Promise<void> {
     const user = await this.ref.get(verifyOtpUseCaseProvider).call(code, email);
+    // What was fetched before, as a guest or by a screen of the previous person still on its way
+    // out, is not this person's: they fetch it afresh with their own token.
+    resetSignedInState(this.ref);
     this.ref.set(currentUserProvider, user);
     this.ref.set(authStatusProvider, AuthStatus.authenticated);
     this.ref.set(pendingEmailProvider, null);
