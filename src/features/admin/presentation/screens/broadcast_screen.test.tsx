@@ -11,6 +11,7 @@ import { screenTestStore } from '@/test/render/screen_store';
 
 import { BroadcastScreen } from './broadcast_screen';
 
+jest.mock('expo-notifications', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -60,12 +60,10 @@ export function BroadcastScreen() {
     if (!(await confirmBroadcast()) || !action.stillShown()) return;
     await action.run(
       async () => {
-        const { data } = await store
-          .get(dioProvider)
-          .post<unknown>('/notifications/broadcast/', {
-            title: titleCtrl.text.trim(),
-            body: bodyCtrl.text.trim(),
-          });
+        const { data } = await store.get(dioProvider).post<unknown>('/notifications/broadcast/', {
+          title: titleCtrl.text.trim(),
+          body: bodyCtrl.text.trim(),
+        });
         return recipientCountText(asObject(data));
       },
       {

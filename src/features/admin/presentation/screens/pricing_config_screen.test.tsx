@@ -12,6 +12,7 @@ import { screenTestStore } from '@/test/render/screen_store';
 
 import { PricingConfigScreen } from './pricing_config_screen';
 
+jest.mock('expo-notifications', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -141,6 +142,19 @@ describe('PricingConfigScreen', () => {
     expect(screen.getByText('(aucun libellé)')).toBeTruthy();
     await answer(patches[0]!.answer, grid(true, ''));
     expect(screen.getByText('Libellé promo mis à jour')).toBeTruthy();
+  });
+
+  it('lets the label follow the grid, except while it is being edited', async () => {
+    const { gets, patches } = open();
+    await answer(gets[0]!, grid(true));
+    fireEvent(promoSwitch(), 'valueChange', false);
+    await answer(patches[0]!.answer, grid(false, 'Nouvelle'));
+    expect(screen.getByText('Nouvelle')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Modifier le libellé'));
+    fireEvent.changeText(screen.getByLabelText('Libellé affiché'), 'Tapé');
+    fireEvent(promoSwitch(), 'valueChange', true);
+    await answer(patches[1]!.answer, grid(true, 'Du serveur'));
+    expect(screen.getByLabelText('Libellé affiché').props.value).toBe('Tapé');
   });
 
   it('keeps the grid during a refresh, and a toggle then still goes out', async () => {

@@ -19,6 +19,7 @@ import { fakeOf, screenTestStore } from '@/test/render/screen_store';
 
 import { UserDetailScreen } from './user_detail_screen';
 
+jest.mock('expo-notifications', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -13,6 +13,7 @@ import { fakeOf, screenTestStore } from '@/test/render/screen_store';
 
 import { UserListScreen } from './user_list_screen';
 
+jest.mock('expo-notifications', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -30,9 +31,10 @@ const user = (id: number, firstName: string, lastName: string, isActive = true):
 
 type Query = { role?: string; search?: string };
 
-function open(answer: (query: Query) => Promise<AdminUserSummary[]>) {
+function open(answer: (query: Query) => Promise<AdminUserSummary[]>, keptSearch = '') {
   const queries: Query[] = [];
   const store = screenTestStore();
+  store.set(userAdminSearchQueryProvider, keptSearch);
   store.set(
     userAdminRepositoryProvider,
     fakeOf<UserAdminRepository>({
@@ -61,6 +63,13 @@ describe('UserListScreen', () => {
     fireEvent.press(screen.getByLabelText('Effacer'));
     await flush();
     expect(queries).toEqual([{}, { search: ' D' }, { search: ' Do' }, {}]);
+  });
+
+  it('starts with an empty field while the search kept from before still applies', async () => {
+    const { queries } = open(async () => [user(1, 'Koffi', 'Mensah')], 'Mens');
+    await flush();
+    expect(screen.getByLabelText('Rechercher').props.value).toBe('');
+    expect(queries).toEqual([{ search: 'Mens' }]);
   });
 
   it('asks with a role per chip, nothing for the chip already on', async () => {

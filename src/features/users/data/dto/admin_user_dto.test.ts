@@ -38,8 +38,12 @@ describe('AdminUserSummaryDto', () => {
   });
 
   it('truncates a fractional id and keeps the names', () => {
-    const user = AdminUserSummaryDto.fromJson({ ...summary, id: 42.0, first_name: 'parfait', last_name: '' })
-      .toDomain();
+    const user = AdminUserSummaryDto.fromJson({
+      ...summary,
+      id: 42.0,
+      first_name: 'parfait',
+      last_name: '',
+    }).toDomain();
     expect(user).toMatchObject({ id: 42, fullName: 'parfait', initials: 'P' });
     expect(AdminUserSummaryDto.fromJson({ ...summary, id: 8.9 }).id).toBe(8);
   });
@@ -90,7 +94,10 @@ describe('AdminUserDetailDto', () => {
     ['a revenue that is no number', { total_revenue: 'abc' }],
     ['an unparsable "created_at"', { created_at: 'hier' }],
     ['a missing "created_at"', { created_at: undefined }],
-    ['a recent reservation whose time does not parse', { recent_reservations: [{ ...recent, start_time: 'x' }] }],
+    [
+      'a recent reservation whose time does not parse',
+      { recent_reservations: [{ ...recent, start_time: 'x' }] },
+    ],
     ['a recent reservation without vehicle', { recent_reservations: [{ ...recent, vehicle_name: null }] }],
   ])('fails on %s', (_name, extra) => {
     expect(() => readDetail({ ...detail, ...extra })).toThrow(WireReadError);

@@ -125,9 +125,11 @@ describe('UserAdminActionsNotifier', () => {
     const { store, stop } = watched();
     await settle();
     api.requests.length = 0;
-    await expect(readNotifier(store, userAdminActionsProvider).changeRole(7, 'client')).rejects.toMatchObject({
-      response: { status: 409 },
-    });
+    await expect(readNotifier(store, userAdminActionsProvider).changeRole(7, 'client')).rejects.toMatchObject(
+      {
+        response: { status: 409 },
+      },
+    );
     await settle();
     expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /auth/users/7/role/']);
     expect(jsonBody(api.requests[0])).toEqual({ role: 'client' });
@@ -135,4 +137,3 @@ describe('UserAdminActionsNotifier', () => {
     stop();
   });
 });
-

@@ -52,7 +52,9 @@ export function userIdOf(segment: string): number | undefined {
 
 /** Whether the page shown is the signed-in person's own account. */
 export function isOwnAccount(shownEmail: string, signedInEmail: string | undefined): boolean {
-  return signedInEmail !== undefined && shownEmail.trim().toLowerCase() === signedInEmail.trim().toLowerCase();
+  return (
+    signedInEmail !== undefined && shownEmail.trim().toLowerCase() === signedInEmail.trim().toLowerCase()
+  );
 }
 
 export const userDetailPath = (id: number) => `/app/admin/users/${id}`;
