@@ -115,7 +115,7 @@ function TypeOption({ label, selected, onTap }: { label: string; selected: boole
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.option,

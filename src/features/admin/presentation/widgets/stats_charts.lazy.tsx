@@ -1,5 +1,6 @@
 // The charts library stays out of the first bundle: the statistics screen loads this module with
 // React.lazy.
+import { useState } from 'react';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
@@ -16,6 +17,12 @@ interface ChartProps {
 
 const ANIMATION_MS = 150;
 const BAR_WIDTH = 14;
+
+/** False for the first drawing, true once the points have changed: only a change is animated. */
+function useChanged(points: readonly ReservationStatPoint[]): boolean {
+  const [first] = useState(points);
+  return first !== points;
+}
 
 /** Revenue per point: a red line without dots over an 8 % area, weekday labels underneath. */
 export function RevenueLineChart({ points, width }: ChartProps) {
@@ -47,7 +54,7 @@ export function RevenueLineChart({ points, width }: ChartProps) {
       yAxisThickness={0}
       xAxisThickness={0}
       xAxisLabelTextStyle={textStyle({ family: 'RobotoMono', size: 10, color: c.textTertiary })}
-      isAnimated
+      isAnimated={useChanged(points)}
       animationDuration={ANIMATION_MS}
     />
   );
@@ -82,7 +89,7 @@ export function ReservationsBarChart({ points, width }: ChartProps) {
       xAxisThickness={0}
       xAxisLabelsHeight={0}
       disablePress
-      isAnimated
+      isAnimated={useChanged(points)}
       animationDuration={ANIMATION_MS}
     />
   );
