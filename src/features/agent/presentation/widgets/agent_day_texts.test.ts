@@ -1,0 +1,308 @@
+import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
+import {
+  estimatedAmount,
+  ReservationStatus,
+  type Reservation,
+} from '@/features/reservation/domain/entities/reservation';
+
+import {
+  AgentSortMode,
+  applySortAndFilter,
+  billedHoursText,
+  compactAmountText,
+  dayFigures,
+  dayTasks,
+  elapsedText,
+  emptyListTitle,
+  estimatedAmountText,
+  fcfaText,
+  fromPriceText,
+  historyOrder,
+  progressText,
+  reservationTilePath,
+  slotLengthText,
+  supplementDue,
+  supplementText,
+  surplusMinutes,
+  surplusMinutesText,
+  surplusSupplement,
+  tileInitials,
+  timeUntil,
+  walkInTypeLine,
+  walkInVehicles,
+} from './agent_day_texts';
+
+const start = new Date('2026-12-26T09:00:00Z');
+const after = (minutes: number) => new Date(start.getTime() + minutes * 60_000);
+const rental = (patch: Partial<Reservation>) =>
+  reservation('r1', ReservationStatus.active, { startTime: start, ...patch });
+
+describe('the close of a rental', () => {
+  it.each<[string, Partial<Reservation>, number, string, string | undefined, string]>([
+    [
+      '75.5 min on a 60 min slot',
+      { bookedSlotMinutes: 60, bookedPrice: 10000 },
+      75.5,
+      '16 min',
+      '+ 2 583 FCFA',
+      '12 583 FCFA',
+    ],
+    ['exactly the slot', { bookedSlotMinutes: 60, bookedPrice: 10000 }, 60, '', undefined, '10 000 FCFA'],
+    [
+      '0.2 min over',
+      { bookedSlotMinutes: 60, bookedPrice: 10000 },
+      60.2,
+      '1 min',
+      '+ 33 FCFA',
+      '10 033 FCFA',
+    ],
+    ['no slot', { bookedPrice: 10000 }, 90, '', undefined, '—'],
+    ['a slot without price', { bookedSlotMinutes: 60 }, 90, '30 min', undefined, '—'],
+    ['a slot of no length', { bookedSlotMinutes: 0, bookedPrice: 10000 }, 90, '', undefined, '10 000 FCFA'],
+  ])('%s', (_name, patch, minutes, banner, supplement, total) => {
+    const r = rental(patch);
+    const now = after(minutes);
+    const surplus = surplusMinutes(r, now);
+    expect(surplus > 0 ? surplusMinutesText(surplus) : '').toBe(banner);
+    const extra = surplus > 0 ? surplusSupplement(r, surplus) : undefined;
+    expect(extra === undefined ? undefined : supplementText(extra)).toBe(supplement);
+    expect(estimatedAmountText(r, now)).toBe(total);
+    expect(Number.isFinite(estimatedAmount(r, now) ?? 0)).toBe(true);
+  });
+
+  it('counts from the real start when there is one, whole seconds only', () => {
+    const r = rental({ bookedSlotMinutes: 60, bookedPrice: 10000, actualStartTime: after(10) });
+    expect(surplusMinutes(r, after(70))).toBe(0);
+    expect(surplusMinutes(r, new Date(after(85).getTime() + 30_900))).toBe(15.5);
+  });
+
+  it.each([
+    [0, '0h'],
+    [45, '0h 45 min'],
+    [65, '1h 05 min'],
+    [90, '1h 30 min'],
+    [120, '2h'],
+    [125, '2h 05 min'],
+  ])('a slot of %i min reads %s', (minutes, text) => expect(slotLengthText(minutes)).toBe(text));
+
+  it.each([
+    [0, 'Durée facturée 1 heure'],
+    [60, 'Durée facturée 1 heure'],
+    [61, 'Durée facturée 2 heures'],
+    [150, 'Durée facturée 3 heures'],
+  ])('%i minutes bill: %s', (minutes, text) => expect(billedHoursText(minutes)).toBe(text));
+
+  it.each<[number | undefined, number | undefined, number | undefined]>([
+    [12583.33, 10000, 2583.33],
+    [10000, 10000, undefined],
+    [10000, 12000, undefined],
+    [undefined, 10000, undefined],
+    [12000, undefined, undefined],
+  ])('billed %p, cashed %p: supplement %p', (amount, paymentAmount, due) => {
+    const value = supplementDue({ amount, paymentAmount });
+    expect(value === undefined ? undefined : Number(value.toFixed(2))).toBe(due);
+  });
+
+  it('writes an absent amount as a dash, never 0', () => {
+    expect(fcfaText(undefined)).toBe('—');
+    expect(fcfaText(2583.99)).toBe('2 583 FCFA');
+  });
+});
+
+describe('the live rental', () => {
+  it.each<[string, Partial<Reservation>, number, string]>([
+    ['from the real start', { actualStartTime: after(3) }, 43, '0h 40'],
+    ['from the booked start without one', {}, 61, '1h 01'],
+    ['an early start', { actualStartTime: after(10) }, 5, '0h 00'],
+    ['before the booked start', {}, -30, '0h 00'],
+    ['ten hours on', {}, 605, '10h 05'],
+  ])('%s', (_name, patch, minutes, text) => expect(elapsedText(rental(patch), after(minutes))).toBe(text));
+});
+
+describe('the home', () => {
+  const at = (hhmm: string) => new Date(`2026-12-26T${hhmm}:00+01:00`);
+  const day = [
+    reservation('p1', ReservationStatus.pending, { startTime: at('08:00') }),
+    reservation('d1', ReservationStatus.completed, { startTime: at('08:30'), bookedPrice: 10000 }),
+    reservation('d2', ReservationStatus.completed, {
+      startTime: at('09:00'),
+      bookedPrice: 15000,
+      amount: 99999,
+    }),
+    reservation('d3', ReservationStatus.completed, { startTime: at('09:30') }),
+    reservation('c2', ReservationStatus.confirmed, { startTime: at('15:00') }),
+    reservation('a1', ReservationStatus.active, { startTime: at('10:00') }),
+    reservation('x1', ReservationStatus.cancelled, { startTime: at('11:00') }),
+  ];
+
+  it('counts the statuses and sums the booked prices of the completed rentals', () => {
+    expect(dayFigures(day)).toEqual({
+      total: 7,
+      pending: 1,
+      confirmed: 1,
+      active: 1,
+      completed: 3,
+      revenue: 25000,
+    });
+    expect(compactAmountText(dayFigures(day).revenue)).toBe('25K');
+  });
+
+  it('takes the earliest confirmed or active reservation and keeps the rest in start order', () => {
+    const { current, later } = dayTasks(day);
+    expect(current?.id).toBe('a1');
+    expect(later.map((r) => r.id)).toEqual(['p1', 'd1', 'd2', 'd3', 'x1', 'c2']);
+    expect(dayTasks(day.filter((r) => r.status === ReservationStatus.pending)).current).toBeUndefined();
+  });
+
+  it.each([
+    [0, 1, '0 / 1 terminée'],
+    [1, 1, '1 / 1 terminée'],
+    [2, 8, '2 / 8 terminées'],
+  ])('%i of %i: %s', (done, total, text) => expect(progressText(done, total)).toBe(text));
+
+  it.each([
+    [850.9, '850'],
+    [0, '0'],
+    [1000, '1K'],
+    [1001, '1,0K'],
+    [12500, '12,5K'],
+    [1999999, '2000,0K'],
+  ])('compact %p is %s', (amount, text) => expect(compactAmountText(amount)).toBe(text));
+
+  it.each([
+    [30_000, ''],
+    [-1_000, ''],
+    [(45 * 60 + 59) * 1000, 'dans 45 min'],
+    [61 * 60_000, 'dans 1h 1min'],
+    [120 * 60_000, 'dans 2h'],
+    [125 * 60_000, 'dans 2h 5min'],
+  ])('%i ms ahead: %j', (ms, text) => {
+    const now = new Date('2026-12-26T09:25:00Z');
+    expect(timeUntil(new Date(now.getTime() + ms), now)).toBe(text);
+  });
+
+  it('opens the live rental of an active reservation, the detail of any other', () => {
+    expect(reservationTilePath({ id: 'r1', status: ReservationStatus.active })).toBe(
+      '/app/agent/reservations/r1/active',
+    );
+    expect(reservationTilePath({ id: 'r1', status: ReservationStatus.completed })).toBe(
+      '/app/agent/reservations/r1',
+    );
+  });
+});
+
+describe('the reservation list', () => {
+  const list = [
+    reservation('b', ReservationStatus.pending, {
+      clientName: 'bernard Houngbo',
+      clientPhone: '+229 97 11',
+      bookedPrice: 5000,
+      startTime: new Date('2026-12-26T10:00:00Z'),
+    }),
+    reservation('z', ReservationStatus.pending, {
+      clientName: 'Zoé Adjovi',
+      bookedPrice: 12000,
+      startTime: new Date('2026-12-26T08:00:00Z'),
+    }),
+    reservation('e', ReservationStatus.pending, {
+      clientName: 'éric',
+      startTime: new Date('2026-12-26T12:00:00Z'),
+    }),
+    reservation('n', ReservationStatus.pending, { startTime: new Date('2026-12-26T09:00:00Z') }),
+  ];
+  const ids = (rs: readonly Reservation[]) => rs.map((r) => r.id);
+
+  it.each<[AgentSortMode, string[]]>([
+    [AgentSortMode.dateAsc, ['z', 'n', 'b', 'e']],
+    [AgentSortMode.dateDesc, ['e', 'b', 'n', 'z']],
+    [AgentSortMode.clientAZ, ['n', 'z', 'b', 'e']],
+  ])('%s', (mode, order) => expect(ids(applySortAndFilter(list, '', mode))).toEqual(order));
+
+  it('sorts by booked price with no price as 0', () => {
+    expect(ids(applySortAndFilter(list, '', AgentSortMode.amountDesc)).slice(0, 2)).toEqual(['z', 'b']);
+    expect(ids(applySortAndFilter(list, '', AgentSortMode.amountAsc)).slice(2)).toEqual(['b', 'z']);
+  });
+
+  it('never reorders the list it was given', () => {
+    applySortAndFilter(list, '', AgentSortMode.dateAsc);
+    expect(ids(list)).toEqual(['b', 'z', 'e', 'n']);
+  });
+
+  it.each([
+    ['zoé', ['z']],
+    ['houn', ['b']],
+    ['97 11', ['b']],
+    ['eric', []],
+  ])('the search %j keeps %j', (search, kept) =>
+    expect(ids(applySortAndFilter(list, search, AgentSortMode.dateAsc))).toEqual(kept),
+  );
+
+  it('matches whatever the case of the search', () => {
+    expect(ids(applySortAndFilter(list, 'ADJOVI', AgentSortMode.dateAsc))).toEqual(['z']);
+  });
+
+  it.each([
+    ['Jean-Baptiste Gbaguidi', 'JG'],
+    ['  awa  ', 'A'],
+    ['', '?'],
+    [undefined, '?'],
+  ])('tile initials of %j: %s', (name, text) => expect(tileInitials(name)).toBe(text));
+
+  it('says what an empty result means', () => {
+    expect(emptyListTitle('zzz')).toBe('Aucun résultat pour "zzz"');
+    expect(emptyListTitle('')).toBe('Aucune réservation');
+  });
+
+  it('shows the history latest start first', () => {
+    expect(ids(historyOrder(list))).toEqual(['e', 'b', 'n', 'z']);
+  });
+});
+
+describe('the walk-in picker', () => {
+  const vehicle = (id: string, patch: Partial<Vehicle> = {}): Vehicle => ({
+    id,
+    name: id,
+    type: VehicleType.petitQuad,
+    description: '',
+    capacity: 1,
+    status: VehicleStatus.available,
+    coverPhotoUrl: '',
+    isActive: true,
+    photos: [],
+    pricingSlots: [],
+    ...patch,
+  });
+  const slot = (effectivePrice: number) => ({
+    slotDurationMinutes: 60,
+    durationLabel: '1h',
+    regularPrice: effectivePrice,
+    isPromoActive: false,
+    effectivePrice,
+  });
+
+  it('keeps active available vehicles in the order received', () => {
+    const fleet = [
+      vehicle('a'),
+      vehicle('off', { isActive: false }),
+      vehicle('rented', { status: VehicleStatus.rented }),
+      vehicle('fixing', { status: VehicleStatus.maintenance }),
+      vehicle('b'),
+    ];
+    expect(walkInVehicles(fleet).map((v) => v.id)).toEqual(['a', 'b']);
+  });
+
+  it.each<[number[], string | undefined]>([
+    [[15000, 12500.75], 'À partir de 12\u202F500 FCFA'],
+    [[900], 'À partir de 900 FCFA'],
+    [[], undefined],
+  ])('prices %j: %j', (prices, text) =>
+    expect(fromPriceText(vehicle('v', { pricingSlots: prices.map(slot) }))).toBe(text),
+  );
+
+  it('labels the type and the seats', () => {
+    expect(walkInTypeLine(vehicle('v', { type: VehicleType.excursion4x4, capacity: 6 }))).toBe(
+      'Excursion 4x4 · 6 pers.',
+    );
+  });
+});
