@@ -259,15 +259,19 @@ describe('CreateReservationNotifier', () => {
 });
 
 describe('CancelReservationNotifier', () => {
-  it('refreshes the detail, my list and the vehicle free windows after a cancellation', async () => {
+  it('refreshes the detail, my list, the agent lists and the vehicle free windows after a cancellation', async () => {
     api.on('patch', '/reservations/r1/cancel/', reservation('r1', 'cancelled', 'veh-007'));
     api.on('get', '/reservations/r1/', reservation('r1', 'confirmed', 'veh-007'));
     api.on('get', '/reservations/my/', []);
+    api.on('get', '/reservations/today/', []);
+    api.on('get', '/reservations/', []);
     api.on('get', '/vehicles/veh-007/availability/', { slots: [] });
     const store = signedIn();
     const changes = watch(store, {
       detail: reservationDetailProvider('r1'),
       my: myReservationsProvider,
+      today: todayReservationsProvider,
+      agentList: agentAllReservationsProvider,
       availability: vehicleAvailabilityProvider({ date: '2026-01-05', vehicleId: 'veh-007' }),
     });
     await settle();
@@ -276,7 +280,8 @@ describe('CancelReservationNotifier', () => {
     const outcome = await readNotifier(store, cancelReservationProvider).cancel('r1', { notes: 'Météo' });
 
     expect(outcome).toMatchObject({ ok: true, value: { status: ReservationStatus.cancelled } });
-    expect(changes).toEqual(['detail', 'my', 'availability']);
+    // The counter's home and list show the cancellation at once, not at their next fetch.
+    expect(changes).toEqual(['detail', 'my', 'today', 'agentList', 'availability']);
   });
 
   it('keeps a refusal in its state, leaves the detail untouched and does not throw', async () => {

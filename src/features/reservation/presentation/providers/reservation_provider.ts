@@ -199,6 +199,9 @@ export class CancelReservationNotifier {
         .cancelReservation(reservationId, options.notes);
       this.ctx.invalidate(reservationDetailProvider(reservationId));
       this.ctx.invalidate(myReservationsProvider);
+      // The counter's day and list would otherwise show the old status until their next fetch.
+      this.ctx.invalidate(todayReservationsProvider);
+      this.ctx.invalidate(agentAllReservationsProvider);
       invalidateVehicleAvailability(this.ctx, reservation.vehicle);
       this.ctx.setState(asyncData(reservation));
       return succeeded(reservation);
