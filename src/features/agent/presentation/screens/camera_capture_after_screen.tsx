@@ -1,9 +1,21 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { fixedColors } from '@/core/theme/app_colors';
+import { agentReservationPath } from '@/core/router/route_table';
+import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
+
+import { CameraCaptureBody } from '../widgets/camera_capture_body';
 
 export interface CameraCaptureAfterScreenProps {
   readonly reservationId: string;
 }
 
-export function CameraCaptureAfterScreen(props: CameraCaptureAfterScreenProps) {
-  return <PlaceholderScreen name="CameraCaptureAfterScreen" args={props} />;
+export function CameraCaptureAfterScreen({ reservationId }: CameraCaptureAfterScreenProps) {
+  return (
+    <CameraCaptureBody
+      reservationId={reservationId}
+      phase={RentalPhotoPhase.after}
+      label="APRÈS RETOUR"
+      labelColor={fixedColors.accent}
+      nextRoute={`${agentReservationPath(reservationId)}/photos/after/review`}
+    />
+  );
 }

@@ -1,9 +1,21 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { agentReservationPath } from '@/core/router/route_table';
+import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
+
+import { PhotoReviewBody } from '../widgets/photo_review_body';
 
 export interface PhotoReviewAfterScreenProps {
   readonly reservationId: string;
 }
 
-export function PhotoReviewAfterScreen(props: PhotoReviewAfterScreenProps) {
-  return <PlaceholderScreen name="PhotoReviewAfterScreen" args={props} />;
+export function PhotoReviewAfterScreen({ reservationId }: PhotoReviewAfterScreenProps) {
+  const detail = agentReservationPath(reservationId);
+  return (
+    <PhotoReviewBody
+      reservationId={reservationId}
+      phase={RentalPhotoPhase.after}
+      title="Photos après retour"
+      addRoute={`${detail}/photos/after`}
+      doneRoute={detail}
+    />
+  );
 }

@@ -1,0 +1,143 @@
+import CloudUpload from 'lucide-react-native/icons/cloud-upload';
+import { useStore } from 'jotai';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
+import { goTo, pushTo } from '@/core/router/navigation';
+import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { AppDialog } from '@/core/widgets/feedback/app_dialog';
+import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import {
+  isUploaded,
+  RentalPhotoPhase,
+  type RentalPhoto,
+} from '@/features/rental/domain/entities/rental_photo';
+import {
+  rentalPhotoActionsProvider,
+  rentalPhotosProvider,
+} from '@/features/rental/presentation/providers/rental_photo_provider';
+
+import { AgentAppBar } from './agent_app_bar';
+import { photoCountText } from './agent_texts';
+import { PhotoGrid } from './photo_tile';
+
+export interface PhotoReviewBodyProps {
+  reservationId: string;
+  phase: RentalPhotoPhase;
+  title: string;
+  addRoute: string;
+  doneRoute: string;
+}
+
+/** Answers true only for "Supprimer"; a tap outside counts as no. */
+async function askDelete(): Promise<boolean> {
+  let yes = false;
+  await AppDialog.show({
+    title: 'Supprimer cette photo ?',
+    primaryLabel: 'Supprimer',
+    onPrimary: () => {
+      yes = true;
+      AppDialog.close();
+    },
+    secondaryLabel: 'Annuler',
+    onSecondary: () => AppDialog.close(),
+  });
+  return yes;
+}
+
+/** The photos the server holds for one phase: delete a bad one, add more, then back to the detail. */
+export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRoute }: PhotoReviewBodyProps) {
+  const store = useStore();
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const group = useAsyncValue(rentalPhotosProvider(reservationId));
+  // Watched so that a delete in flight keeps its notifier.
+  const [, actions] = useNotifier(rentalPhotoActionsProvider);
+
+  const confirmDelete = async (photo: RentalPhoto) => {
+    if (!(await askDelete())) return;
+    try {
+      await actions.delete(reservationId, photo.id);
+    } catch {
+      if (stillShown())
+        AppSnackbar.show({ message: 'Échec de la suppression.', type: AppSnackbarType.error });
+    }
+  };
+
+  let body;
+  if (group.status === 'error') {
+    body = (
+      <ErrorState
+        expanded
+        message={friendlyErrorMessage(group.error)}
+        onRetry={() => store.set(invalidate(rentalPhotosProvider(reservationId)))}
+      />
+    );
+  } else if (group.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+      </View>
+    );
+  } else {
+    const list = phase === RentalPhotoPhase.before ? group.value.before : group.value.after;
+    const pending = list.filter((p) => !isUploaded(p)).length;
+    body = (
+      <>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          <PhotoGrid
+            photos={list}
+            onAdd={() => pushTo(addRoute)}
+            onLongPress={(p) => void confirmDelete(p)}
+          />
+          {pending > 0 ? (
+            <View style={[styles.notice, { backgroundColor: c.warningBg }]}>
+              <CloudUpload size={16} color={c.warningFg} />
+              <Text style={textStyle({ size: 13, weight: 500, color: c.warningFg })}>
+                {`${photoCountText(pending)} en cours d'envoi…`}
+              </Text>
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+          <AppButtonPrimary
+            label={`Valider (${photoCountText(list.length)})`}
+            onPressed={list.length > 0 ? () => goTo(doneRoute) : undefined}
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage }]}>
+      <AgentAppBar title={title} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 16,
+  },
+  bottom: { paddingHorizontal: 20, paddingTop: 12 },
+});
