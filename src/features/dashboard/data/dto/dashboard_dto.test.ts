@@ -114,21 +114,16 @@ describe('dashboard readers', () => {
 });
 
 describe('dashboard dates', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
+  // Jest cannot change the process's zone; the instant itself shows that the phone's zone plays
+  // no part (the browser test runs the same day in Tokyo).
+  it('reads the day "2025-03-15" as its WAT midnight: Samedi 15 mars 2025', () => {
+    const { date } = DashboardSummaryDto.fromJson(summary({ date: '2025-03-15' })).toDomain();
+    expect(date.toISOString()).toBe('2025-03-14T23:00:00.000Z');
+    expect(DateFormatter.toFullDateWithWeekday(date)).toBe('Samedi 15 mars 2025');
+    const point = ReservationStatPointDto.fromJson({ date: '2025-03-15' }).toDomain();
+    expect(point.date.toISOString()).toBe('2025-03-14T23:00:00.000Z');
+    expect(DateFormatter.toShortDate(point.date)).toBe('sam. 15 mars');
   });
-
-  it.each(['Africa/Porto-Novo', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati', 'UTC'])(
-    'reads the day "2025-03-15" as Samedi 15 mars 2025 in %s',
-    (tz) => {
-      process.env.TZ = tz;
-      const { date } = DashboardSummaryDto.fromJson(summary({ date: '2025-03-15' })).toDomain();
-      expect(DateFormatter.toFullDateWithWeekday(date)).toBe('Samedi 15 mars 2025');
-      const point = ReservationStatPointDto.fromJson({ date: '2025-03-15' }).toDomain();
-      expect(DateFormatter.toShortDate(point.date)).toBe('sam. 15 mars');
-    },
-  );
 
   it('honours a "Z": 23:30 UTC on 12 June is 13 June in WAT', () => {
     const { date } = ReservationStatPointDto.fromJson({ date: '2025-06-12T23:30:00Z' }).toDomain();
