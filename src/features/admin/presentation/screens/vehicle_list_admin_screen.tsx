@@ -1,9 +1,286 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { useAtomValue, useStore } from 'jotai';
+import Car from 'lucide-react-native/icons/car';
+import Check from 'lucide-react-native/icons/check';
+import Plus from 'lucide-react-native/icons/plus';
+import Tags from 'lucide-react-native/icons/tags';
+import { useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
+import { pushTo } from '@/core/router/navigation';
+import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
+import {
+  AppCardVehicleAdmin,
+  VehicleAdminMenuAction,
+} from '@/core/widgets/cards/app_card_vehicle_admin';
+import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
+import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { EmptyState } from '@/core/widgets/feedback/empty_state';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
+import { vehicleStatusColors } from '@/features/catalog/domain/entities/vehicle_wording';
+import {
+  vehicleAdminActionsProvider,
+  vehicleAdminFilterProvider,
+  vehicleAdminListProvider,
+} from '@/features/catalog/presentation/providers/vehicle_provider';
+
+import {
+  ADMIN_FLEET_PATH,
+  PRICING_PATH,
+  fleetFilterChips,
+  vehicleStatusOptions,
+  vehicleStatusWire,
+} from '../widgets/fleet_texts';
+import { confirmVehicleDeactivation } from '../widgets/vehicle_deactivation';
 
 export interface VehicleListAdminScreenProps {
   readonly basePath: string;
 }
 
-export function VehicleListAdminScreen(props: VehicleListAdminScreenProps) {
-  return <PlaceholderScreen name="VehicleListAdminScreen" args={props} />;
+/** The fleet tab of both staff roles; only the administrator's has the price grid's button. */
+export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps) {
+  const store = useStore();
+  const c = useColors();
+  const t = useTextStyles();
+  const r = useAppResponsive();
+  const insets = useSafeAreaInsets();
+  const filter = useAtomValue(vehicleAdminFilterProvider);
+  const list = useAsyncValue(vehicleAdminListProvider);
+  // Watched so that the notifier lives while its action runs.
+  const [, actions] = useNotifier(vehicleAdminActionsProvider);
+  const stillShown = useStillShown();
+
+  // The count stays through a reload of the same filter; a new filter starts without one.
+  const counted = useRef<{ filter: string; count: number } | null>(null);
+  if (list.status === 'data') counted.current = { filter, count: list.value.length };
+  else if (list.status === 'error' || !list.isRefreshing) counted.current = null;
+  const count =
+    latestValueOf(list) !== undefined && counted.current?.filter === filter ? counted.current.count : null;
+
+  const setFilter = (key: string) => {
+    if (store.get(vehicleAdminFilterProvider) !== key) store.set(vehicleAdminFilterProvider, key);
+  };
+
+  const changeStatus = async (vehicle: Vehicle) => {
+    const status = await AppBottomSheet.show<VehicleStatus>({
+      content: (sheet) => (
+        <StatusSheet current={vehicle.status} onChosen={(chosen) => sheet.close(chosen)} />
+      ),
+    });
+    if (status === undefined) return;
+    try {
+      // The current status too: the backend may hold another one than the card shows.
+      await actions.patch(vehicle.id, { status: vehicleStatusWire[status] });
+      if (stillShown()) AppSnackbar.show({ message: 'Statut mis à jour.', type: AppSnackbarType.success });
+    } catch {
+      if (stillShown()) AppSnackbar.show({ message: 'Échec de la mise à jour.', type: AppSnackbarType.error });
+    }
+  };
+
+  const onMenu = (vehicle: Vehicle, action: VehicleAdminMenuAction) => {
+    switch (action) {
+      case VehicleAdminMenuAction.edit:
+        pushTo(`${basePath}/${vehicle.id}/edit`);
+        return;
+      case VehicleAdminMenuAction.changeStatus:
+        void changeStatus(vehicle);
+        return;
+      case VehicleAdminMenuAction.deactivate:
+        void confirmVehicleDeactivation(vehicle.name, () => actions.deactivate(vehicle.id), stillShown);
+        return;
+    }
+  };
+
+  let body: ReactElement;
+  if (list.status === 'loading') {
+    body = <ListSkeleton />;
+  } else if (list.status === 'error') {
+    body = (
+      <ErrorState
+        message={friendlyErrorMessage(list.error)}
+        onRetry={() => store.set(invalidate(vehicleAdminListProvider))}
+      />
+    );
+  } else if (list.value.length === 0) {
+    body = <EmptyState icon={<Car />} title="Aucun véhicule" />;
+  } else {
+    body = (
+      <FlatList
+        data={list.value}
+        keyExtractor={(v) => v.id}
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        ItemSeparatorComponent={Gap12}
+        renderItem={({ item }) => (
+          <AppCardVehicleAdmin
+            vehicle={item}
+            onTap={() => pushTo(`${basePath}/${item.id}`)}
+            onMenuSelected={(action) => onMenu(item, action)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>
+      <View style={[styles.fill, { paddingHorizontal: r.screenPaddingH }]}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={t.headlineMedium}>
+            Véhicules
+          </Text>
+          {count !== null ? (
+            <Text style={[styles.count, textStyle({ size: 12, color: c.textTertiary })]}>
+              {`${count} au total`}
+            </Text>
+          ) : null}
+          <View style={styles.fill} />
+          {basePath === ADMIN_FLEET_PATH ? (
+            <AppButtonIcon
+              icon={<Tags size={20} color={c.textPrimary} />}
+              accessibilityLabel="Tarifs & promotions"
+              onPressed={() => pushTo(PRICING_PATH)}
+            />
+          ) : null}
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsRow}
+          contentContainerStyle={styles.chips}
+        >
+          {fleetFilterChips.map((chip) => (
+            <AppChipFilter
+              key={chip.key}
+              label={chip.label}
+              selected={filter === chip.key}
+              onTap={() => setFilter(chip.key)}
+            />
+          ))}
+        </ScrollView>
+        {body}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ajouter un véhicule"
+        onPress={() => pushTo(`${basePath}/new`)}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      >
+        <Plus size={30} color={fixedColors.white} />
+      </Pressable>
+    </View>
+  );
 }
+
+function Gap12() {
+  return <View style={styles.gap12} />;
+}
+
+function ListSkeleton() {
+  return (
+    <View accessibilityLabel="Chargement des véhicules" style={styles.skeleton}>
+      {[0, 1, 2, 3].map((i) => (
+        <LoadingSkeleton key={i} height={82} radius={14} />
+      ))}
+    </View>
+  );
+}
+
+function StatusSheet({
+  current,
+  onChosen,
+}: {
+  current: VehicleStatus;
+  onChosen: (status: VehicleStatus) => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.sheet}>
+      <Text style={[styles.sheetTitle, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}>
+        Changer le statut
+      </Text>
+      {vehicleStatusOptions.map(({ status, label }) => (
+        <StatusOption
+          key={status}
+          label={label}
+          status={status}
+          selected={status === current}
+          onTap={() => onChosen(status)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function StatusOption({
+  label,
+  status,
+  selected,
+  onTap,
+}: {
+  label: string;
+  status: VehicleStatus;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onTap}
+      style={[
+        styles.option,
+        selected
+          ? { borderWidth: 1.5, borderColor: fixedColors.accent }
+          : { borderWidth: 1, borderColor: c.borderCard },
+      ]}
+    >
+      <View style={[styles.dot, { backgroundColor: vehicleStatusColors[status] }]} />
+      <Text style={[styles.fill, textStyle({ size: 15, weight: 600, color: c.textPrimary })]}>{label}</Text>
+      {selected ? <Check size={20} color={fixedColors.accent} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
+  count: { marginTop: 6 },
+  chipsRow: { flexGrow: 0, marginTop: 16, marginBottom: 16 },
+  chips: { gap: 8 },
+  listContent: { paddingBottom: 96 },
+  gap12: { height: 12 },
+  skeleton: { gap: 12 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.accent,
+  },
+  sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
+  sheetTitle: { marginBottom: 8 },
+  option: {
+    height: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
