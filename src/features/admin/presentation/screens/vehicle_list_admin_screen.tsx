@@ -3,7 +3,7 @@ import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import Tags from 'lucide-react-native/icons/tags';
-import { useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,11 +61,11 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
   const stillShown = useStillShown();
 
   // The count stays through a reload of the same filter; a new filter starts without one.
-  const counted = useRef<{ filter: string; count: number } | null>(null);
-  if (list.status === 'data') counted.current = { filter, count: list.value.length };
-  else if (list.status === 'error' || !list.isRefreshing) counted.current = null;
+  const [countedFilter, setCountedFilter] = useState<string | null>(null);
+  if (list.status === 'data' && countedFilter !== filter) setCountedFilter(filter);
+  const held = latestValueOf(list);
   const count =
-    latestValueOf(list) !== undefined && counted.current?.filter === filter ? counted.current.count : null;
+    held !== undefined && (list.status === 'data' || countedFilter === filter) ? held.length : null;
 
   const setFilter = (key: string) => {
     if (store.get(vehicleAdminFilterProvider) !== key) store.set(vehicleAdminFilterProvider, key);
