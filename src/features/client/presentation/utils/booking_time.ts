@@ -25,7 +25,8 @@ export interface TimeOfDay {
 /** Monday first. */
 export const weekdayAbbreviations = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'] as const;
 
-const monthAbbreviations = [
+/** janv. … déc., for the short date texts. */
+export const monthAbbreviations = [
   'janv.',
   'févr.',
   'mars',

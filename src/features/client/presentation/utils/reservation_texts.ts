@@ -5,22 +5,7 @@
 import { formatWholeAmount } from '@/core/utils/formatters';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-import { watDateOf, watTimeText, weekdayAbbreviation } from './booking_time';
-
-const monthAbbreviations = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-] as const;
+import { monthAbbreviations, watDateOf, watTimeText, weekdayAbbreviation } from './booking_time';
 
 /** The WAT date without its year: Lun. 5 janv. */
 export function reservationDateText(instant: Date): string {
