@@ -75,6 +75,11 @@ test.describe('in a zone east of WAT', () => {
     page,
     request,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/dashboard/'))
+        asked.push(new URL(r.url()).pathname.replace(/^.*\/dashboard/, ''));
+    });
     const now = await startPinned(page, request, '/app/admin/dashboard');
     await expect(page.getByText('Tableau de bord')).toBeVisible();
     await expect(page.getByText(watLongDate(now), { exact: true })).toBeVisible();
@@ -93,6 +98,7 @@ test.describe('in a zone east of WAT', () => {
     }[];
     expect(week).toHaveLength(7);
     await expect(page.getByText(weekChange(week), { exact: true })).toBeVisible();
+    expect(asked.sort()).toEqual(['/reservations/stats/', '/summary/']);
   });
 });
 
