@@ -2,6 +2,7 @@
  * The booking road's clock and calendar arithmetic. Lorvane keeps West Africa Time, UTC+1 all
  * year, so every time of day here is the UTC instant plus one hour, whatever the device's zone.
  */
+import { formatWholeAmount } from '@/core/utils/formatters';
 import type { AvailabilitySlot, Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
 const MINUTE_MS = 60_000;
@@ -202,7 +203,5 @@ export function durationText(minutes: number): string {
 
 /** Whole FCFA, truncated, digits grouped by three with a narrow no-break space (U+202F). */
 export function narrowAmountText(amount: number): string {
-  const digits = Math.trunc(Math.abs(amount)).toFixed(0);
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202F');
-  return Math.trunc(amount) < 0 ? `-${grouped}` : grouped;
+  return formatWholeAmount(amount, '\u202F');
 }
