@@ -1,12 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Share2 from 'lucide-react-native/icons/share-2';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fileShareProvider } from '@/core/di/device_ports';
-import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goBack } from '@/core/router/navigation';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
@@ -29,24 +28,16 @@ export const PDF_DOWNLOAD_FAILED = 'Impossible de télécharger le PDF. Vérifie
 /** Downloads the PDF again and hands it to the share sheet (web: a download); one at a time. */
 function usePdfShare(reservationId: string) {
   const files = useAtomValue(fileShareProvider);
-  const stillShown = useStillShown();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const share = async (url: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const content = await fetchPdfBytes(url);
-      await files.shareFile({ name: waiverPdfFileName(reservationId), mimeType: 'application/pdf', content });
-    } catch {
-      if (stillShown()) AppSnackbar.show({ message: PDF_DOWNLOAD_FAILED, type: AppSnackbarType.error });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
-  return { busy, share };
+  const action = useBusyAction();
+  const share = (url: string) =>
+    action.run(
+      async () => {
+        const content = await fetchPdfBytes(url);
+        await files.shareFile({ name: waiverPdfFileName(reservationId), mimeType: 'application/pdf', content });
+      },
+      { onFailure: () => AppSnackbar.show({ message: PDF_DOWNLOAD_FAILED, type: AppSnackbarType.error }) },
+    );
+  return { busy: action.busy, share };
 }
 
 /** A signed waiver's PDF, page by page, with its download and share (client and agent). */
