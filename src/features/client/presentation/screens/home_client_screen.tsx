@@ -28,7 +28,7 @@ import {
   greeting,
   heroImage,
 } from '../widgets/home_rules';
-import { useHeldValue } from '../widgets/use_held_value';
+import { useHeldValue } from '../hooks/use_held_value';
 import { BuggyIcon, QuadIcon } from '../widgets/vehicle_kind_icons';
 
 const CATALOGUE = '/app/client/catalogue';

@@ -25,7 +25,7 @@ import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_n
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { fmtSpent, profileFigures } from '../widgets/profile_figures';
-import { useHeldValue } from '../widgets/use_held_value';
+import { useHeldValue } from '../hooks/use_held_value';
 import { TermsScreen } from './terms_screen';
 
 /** The logout dialog; the session change then takes the user out of the client area. */
