@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import Car from 'lucide-react-native/icons/car';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { useStore } from 'jotai';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import { walkInAvailabilityPath } from '@/core/router/route_table';
+import { invalidate, useAsyncValue } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
+
+import { AgentAppBar } from '../widgets/agent_app_bar';
+import { fromPriceText, walkInTypeLine, walkInVehicles } from '../widgets/agent_day_texts';
+
+/** The first step of a walk-in booking: a vehicle that can go out now. */
 export function AgentBookingVehicleScreen() {
-  return <PlaceholderScreen name="AgentBookingVehicleScreen" />;
+  const c = useColors();
+  const store = useStore();
+  const vehicles = useAsyncValue(vehicleListProvider);
+  const reload = () => store.set(invalidate(vehicleListProvider));
+  const shown = vehicles.status === 'data' ? walkInVehicles(vehicles.value) : [];
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage }]}>
+      <AgentAppBar title="Choisir un véhicule" />
+      {vehicles.status === 'error' ? (
+        <View style={styles.padded}>
+          <ErrorState message={friendlyErrorMessage(vehicles.error)} onRetry={reload} />
+        </View>
+      ) : vehicles.status === 'loading' ? (
+        <View style={styles.centre}>
+          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="walk-in-vehicles"
+          data={shown}
+          keyExtractor={(v) => v.id}
+          renderItem={({ item }) => (
+            <VehicleTile vehicle={item} onTap={() => pushTo(walkInAvailabilityPath(item.id))} />
+          )}
+          ItemSeparatorComponent={Gap12}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            // Ends at once: the spinner takes the list's place until it is back.
+            <RefreshControl
+              refreshing={false}
+              onRefresh={reload}
+              colors={[fixedColors.accent]}
+              tintColor={fixedColors.accent}
+            />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const Gap12 = () => <View style={styles.gap12} />;
+
+function VehicleTile({ vehicle, onTap }: { vehicle: Vehicle; onTap: () => void }) {
+  const c = useColors();
+  const t = useTextStyles();
+  const price = fromPriceText(vehicle);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={vehicle.name}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: pressed ? c.bgRaised : c.bgSurface, borderColor: c.borderCard },
+      ]}
+    >
+      {vehicle.coverPhotoUrl !== '' ? (
+        <Image
+          source={{ uri: vehicle.coverPhotoUrl }}
+          style={[styles.thumb, { backgroundColor: c.bgRaised }]}
+        />
+      ) : (
+        <View style={[styles.thumb, styles.centre, { backgroundColor: c.bgRaised }]}>
+          <Car size={24} color={c.textTertiary} />
+        </View>
+      )}
+      <View style={[styles.fill, styles.lines]}>
+        <Text numberOfLines={1} style={t.titleSmall}>
+          {vehicle.name}
+        </Text>
+        <Text style={t.bodySmall}>{walkInTypeLine(vehicle)}</Text>
+        {price !== undefined ? (
+          <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>{price}</Text>
+        ) : null}
+      </View>
+      <ChevronRight size={18} color={c.textTertiary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: 20 },
+  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  gap12: { height: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+  },
+  thumb: { width: 64, height: 64, borderRadius: 12, flex: 0 },
+  lines: { gap: 3 },
+});
