@@ -61,18 +61,21 @@ describe('VehicleListAdminScreen', () => {
   it.each([
     ['/app/admin/vehicles', true],
     ['/app/agent/vehicles', false],
-  ])('under %s builds its paths from the base; the price grid only for the administrator', async (base, pricing) => {
-    await open(base);
-    expect(screen.queryByLabelText('Tarifs & promotions') !== null).toBe(pricing);
-    fireEvent.press(screen.getByLabelText('Sable 300'));
-    fireEvent.press(screen.getByLabelText('Ajouter un véhicule'));
-    menu('Sable 300', 'Modifier');
-    expect(jest.mocked(pushTo).mock.calls).toEqual([[`${base}/v1`], [`${base}/new`], [`${base}/v1/edit`]]);
-    if (pricing) {
-      fireEvent.press(screen.getByLabelText('Tarifs & promotions'));
-      expect(pushTo).toHaveBeenLastCalledWith('/app/admin/pricing');
-    }
-  });
+  ])(
+    'under %s builds its paths from the base; the price grid only for the administrator',
+    async (base, pricing) => {
+      await open(base);
+      expect(screen.queryByLabelText('Tarifs & promotions') !== null).toBe(pricing);
+      fireEvent.press(screen.getByLabelText('Sable 300'));
+      fireEvent.press(screen.getByLabelText('Ajouter un véhicule'));
+      menu('Sable 300', 'Modifier');
+      expect(jest.mocked(pushTo).mock.calls).toEqual([[`${base}/v1`], [`${base}/new`], [`${base}/v1/edit`]]);
+      if (pricing) {
+        fireEvent.press(screen.getByLabelText('Tarifs & promotions'));
+        expect(pushTo).toHaveBeenLastCalledWith('/app/admin/pricing');
+      }
+    },
+  );
 
   it('asks per chip, nothing for the chip already on, and counts what the filter returned', async () => {
     const kit = await open();

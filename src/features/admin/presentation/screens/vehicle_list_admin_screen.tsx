@@ -16,10 +16,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
-import {
-  AppCardVehicleAdmin,
-  VehicleAdminMenuAction,
-} from '@/core/widgets/cards/app_card_vehicle_admin';
+import { AppCardVehicleAdmin, VehicleAdminMenuAction } from '@/core/widgets/cards/app_card_vehicle_admin';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
 import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
@@ -73,9 +70,7 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
 
   const changeStatus = async (vehicle: Vehicle) => {
     const status = await AppBottomSheet.show<VehicleStatus>({
-      content: (sheet) => (
-        <StatusSheet current={vehicle.status} onChosen={(chosen) => sheet.close(chosen)} />
-      ),
+      content: (sheet) => <StatusSheet current={vehicle.status} onChosen={(chosen) => sheet.close(chosen)} />,
     });
     if (status === undefined) return;
     try {
@@ -83,7 +78,8 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
       await actions.patch(vehicle.id, { status: vehicleStatusWire[status] });
       if (stillShown()) AppSnackbar.show({ message: 'Statut mis à jour.', type: AppSnackbarType.success });
     } catch {
-      if (stillShown()) AppSnackbar.show({ message: 'Échec de la mise à jour.', type: AppSnackbarType.error });
+      if (stillShown())
+        AppSnackbar.show({ message: 'Échec de la mise à jour.', type: AppSnackbarType.error });
     }
   };
 

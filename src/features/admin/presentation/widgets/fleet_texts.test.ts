@@ -2,7 +2,13 @@ import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/v
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 import { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
 
-import { courseCountText, fewerSeats, splitCourses, vehicleEditBody, vehicleTypeOptions } from './fleet_texts';
+import {
+  courseCountText,
+  fewerSeats,
+  splitCourses,
+  vehicleEditBody,
+  vehicleTypeOptions,
+} from './fleet_texts';
 
 const NOW = new Date('2026-12-26T09:25:00Z');
 const at = (iso: string) => new Date(iso);

@@ -72,7 +72,10 @@ export interface VehicleFormValues {
  * The PATCH of an edit. The status goes only when it was changed in the form: sending back the one
  * the form opened with would undo a change the counter made meanwhile (a rental started).
  */
-export function vehicleEditBody(values: VehicleFormValues, openedWith: VehicleStatus): Record<string, unknown> {
+export function vehicleEditBody(
+  values: VehicleFormValues,
+  openedWith: VehicleStatus,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     name: values.name,
     type: vehicleTypeWire[values.type],

@@ -26,7 +26,8 @@ export async function confirmVehicleDeactivation(
   try {
     await deactivate();
   } catch {
-    if (stillShown()) AppSnackbar.show({ message: 'Échec de la désactivation.', type: AppSnackbarType.error });
+    if (stillShown())
+      AppSnackbar.show({ message: 'Échec de la désactivation.', type: AppSnackbarType.error });
     return false;
   }
   if (stillShown()) AppSnackbar.show({ message: 'Véhicule désactivé.', type: AppSnackbarType.success });
