@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import type { LucideIcon } from 'lucide-react-native';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import FileText from 'lucide-react-native/icons/file-text';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Settings from 'lucide-react-native/icons/settings';
+import UserPen from 'lucide-react-native/icons/user-pen';
+import { useAtomValue } from 'jotai';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goTo, pushTo } from '@/core/router/navigation';
+import { usePlainPages } from '@/core/router/plain_pages';
+import { latestValueOf, useAsyncValue } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { AppDialog } from '@/core/widgets/feedback/app_dialog';
+import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
+import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
+import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { TermsScreen } from '@/features/client/presentation/screens/terms_screen';
+import {
+  agentHistoryListProvider,
+  todayReservationsProvider,
+} from '@/features/reservation/presentation/providers/reservation_provider';
+
+import { compactAmountText } from '../widgets/agent_day_texts';
+
+/** The logout dialog; once signed out, the redirect leaves the agent area for the login. */
+async function confirmLogout(notifier: AuthNotifier): Promise<void> {
+  let confirmed = false;
+  await AppDialog.show({
+    title: 'Se déconnecter ?',
+    message: "Tu devras te reconnecter pour accéder à l'application.",
+    primaryLabel: 'Déconnexion',
+    onPrimary: () => {
+      confirmed = true;
+      AppDialog.close();
+    },
+    secondaryLabel: 'Annuler',
+    onSecondary: () => AppDialog.close(),
+  });
+  if (confirmed) await notifier.logout();
+}
 
 export function ProfileAgentScreen() {
-  return <PlaceholderScreen name="ProfileAgentScreen" />;
+  const c = useColors();
+  const t = useTextStyles();
+  const r = useAppResponsive();
+  const insets = useSafeAreaInsets();
+  const pages = usePlainPages();
+  const notifier = useAuthNotifier();
+  const user = useAtomValue(currentUserProvider);
+  // A list not held yet (first fetch running or failed) counts as empty.
+  const today = latestValueOf(useAsyncValue(todayReservationsProvider)) ?? [];
+  const closed = latestValueOf(useAsyncValue(agentHistoryListProvider)) ?? [];
+  const revenue = closed.reduce((sum, x) => sum + (x.bookedPrice ?? 0), 0);
+
+  const links: readonly ProfileLinkTileProps[] = [
+    { icon: UserPen, label: 'Modifier le profil', onTap: () => pushTo('/app/agent/profile/edit') },
+    { icon: CalendarCheck, label: 'Mes réservations', onTap: () => goTo('/app/agent/reservations') },
+    { icon: Settings, label: 'Paramètres', onTap: () => pushTo('/app/agent/profile/settings') },
+    { icon: FileText, label: 'Conditions générales', onTap: () => pages.push(<TermsScreen />) },
+  ];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.bgPage }}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 24, paddingHorizontal: r.screenPaddingH },
+      ]}
+    >
+      {r.constrain(
+        <View>
+          <View style={styles.header}>
+            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
+              <Text style={textStyle({ size: 24, weight: 700, color: fixedColors.accent })}>
+                {user?.initials ?? ''}
+              </Text>
+            </View>
+            <Text style={[styles.name, t.titleLarge]}>{user?.fullName ?? ''}</Text>
+            <Text style={[styles.email, t.bodySmall]}>{user?.email ?? ''}</Text>
+            <View style={styles.badge}>
+              <AppBadgeRole role={BadgeRole.agent} />
+            </View>
+          </View>
+
+          <View style={styles.figures}>
+            <Figure value={String(today.length)} caption="Aujourd'hui" />
+            <Figure value={String(closed.length)} caption="Clôturées" />
+            <Figure value={compactAmountText(revenue)} caption="FCFA" money />
+          </View>
+
+          <AppCard padding={0}>
+            {links.map((link, i) => (
+              <Fragment key={link.label}>
+                {i > 0 ? <View style={[styles.divider, { backgroundColor: c.borderCard }]} /> : null}
+                <ProfileLinkTile {...link} />
+              </Fragment>
+            ))}
+          </AppCard>
+          <View style={styles.gap} />
+          <AppCard padding={0}>
+            <ProfileLinkTile
+              icon={LogOut}
+              label="Déconnexion"
+              labelColor={fixedColors.accent}
+              iconColor={fixedColors.accent}
+              onTap={() => void confirmLogout(notifier)}
+            />
+          </AppCard>
+        </View>,
+      )}
+    </ScrollView>
+  );
 }
+
+function Figure({ value, caption, money = false }: { value: string; caption: string; money?: boolean }) {
+  const c = useColors();
+  const t = useTextStyles();
+  return (
+    <View accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
+      <AppCard>
+        <Text
+          style={textStyle(
+            money
+              ? { family: 'RobotoMono', size: 24, weight: 700, color: fixedColors.accent }
+              : { size: 24, weight: 700, color: c.textPrimary },
+          )}
+        >
+          {value}
+        </Text>
+        <Text style={[styles.caption, t.labelMedium]}>{caption}</Text>
+      </AppCard>
+    </View>
+  );
+}
+
+interface ProfileLinkTileProps {
+  icon: LucideIcon;
+  label: string;
+  /** Given: the label takes it and the row has no chevron. */
+  labelColor?: string;
+  iconColor?: string;
+  onTap: () => void;
+}
+
+function ProfileLinkTile({ icon: Icon, label, labelColor, iconColor, onTap }: ProfileLinkTileProps) {
+  const c = useColors();
+  const t = useTextStyles();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.tile}>
+      <Icon size={19} color={iconColor ?? c.textSecondary} />
+      <Text style={[styles.tileLabel, t.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
+      {labelColor === undefined ? <ChevronRight size={16} color={c.textTertiary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  header: { alignItems: 'center' },
+  avatar: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 14, textAlign: 'center' },
+  email: { marginTop: 4, textAlign: 'center' },
+  badge: { marginTop: 10 },
+  figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
+  figure: { flex: 1 },
+  caption: { marginTop: 4 },
+  divider: { height: 1 },
+  gap: { height: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  tileLabel: { flex: 1, marginLeft: 14 },
+});
