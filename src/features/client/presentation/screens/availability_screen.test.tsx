@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pushTo } from '@/core/router/navigation';
 import { AppBottomSheet, AppBottomSheetHost } from '@/core/widgets/feedback/app_bottom_sheet';
 import { VehicleType } from '@/features/catalog/domain/entities/vehicle';
+import { bookingTestStore, slot, vehicle } from '@/test/render/booking_test_kit';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-import { bookingTestStore, slot, vehicle } from '../utils/booking_test_kit';
 import { AvailabilityScreen } from './availability_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

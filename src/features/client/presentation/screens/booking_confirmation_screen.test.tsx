@@ -6,9 +6,9 @@ import { AppDialog, AppDialogHost } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbarHost } from '@/core/widgets/feedback/app_snackbar';
 import { deferred } from '@/test/fakes/deferred';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import { bookingTestStore } from '@/test/render/booking_test_kit';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-import { bookingTestStore } from '../utils/booking_test_kit';
 import {
   BookingConfirmationScreen,
   type BookingConfirmationScreenProps,

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { vehicleRepositoryProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { focusedChain, settle, startAs } from '@/test/render/app_harness';
-
-import { FakeVehicleRepository, vehicle } from '../utils/booking_test_kit';
+import { FakeVehicleRepository, vehicle } from '@/test/render/booking_test_kit';
 
 jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-linking', () => ({

@@ -4,9 +4,9 @@ import { pushTo } from '@/core/router/navigation';
 import { AppBottomSheet, AppBottomSheetHost } from '@/core/widgets/feedback/app_bottom_sheet';
 import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleSearchQueryProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
+import { bookingTestStore, slot, vehicle } from '@/test/render/booking_test_kit';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-import { bookingTestStore, slot, vehicle } from '../utils/booking_test_kit';
 import { CatalogueScreen } from './catalogue_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,9 +6,9 @@ import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import type { ReservationRepository } from '@/features/reservation/domain/repositories/reservation_repository';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { reservation, screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { reservation, screenKit } from '../utils/reservation_screen_kit';
 import { MyReservationsScreen } from './my_reservations_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -5,9 +5,9 @@ import { pushTo } from '@/core/router/navigation';
 import type { NotificationPage } from '@/features/notifications/domain/entities/app_notification';
 import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { notification, screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { notification, screenKit } from '../utils/reservation_screen_kit';
 import { NotificationListScreen } from './notification_list_screen';
 
 jest.mock('@/core/router/navigation', () => ({

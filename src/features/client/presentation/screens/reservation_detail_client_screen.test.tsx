@@ -11,9 +11,9 @@ import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import type { WaiverRepository } from '@/features/waiver/domain/repositories/waiver_repository';
 import { deferred } from '@/test/fakes/deferred';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { reservation, screenKit, waiver } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { reservation, screenKit, waiver } from '../utils/reservation_screen_kit';
 import { ReservationDetailClientScreen } from './reservation_detail_client_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pushTo } from '@/core/router/navigation';
 import type { PricingSlotEntity } from '@/features/catalog/domain/entities/vehicle';
+import { bookingTestStore, slot } from '@/test/render/booking_test_kit';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-import { bookingTestStore, slot } from '../utils/booking_test_kit';
 import { SlotSelectorScreen } from './slot_selector_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

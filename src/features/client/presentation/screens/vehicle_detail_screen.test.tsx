@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pushTo } from '@/core/router/navigation';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import { bookingTestStore, slot, vehicle } from '@/test/render/booking_test_kit';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-import { bookingTestStore, slot, vehicle } from '../utils/booking_test_kit';
 import { VehicleDetailScreen } from './vehicle_detail_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -5,9 +5,9 @@ import { goTo, pushTo } from '@/core/router/navigation';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import type { WaiverRepository } from '@/features/waiver/domain/repositories/waiver_repository';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { screenKit, waiver } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { screenKit, waiver } from '../utils/reservation_screen_kit';
 import { WaiverConfirmationScreen } from './waiver_confirmation_screen';
 
 jest.mock('@/core/router/navigation', () => ({

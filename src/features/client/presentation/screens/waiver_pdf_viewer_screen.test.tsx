@@ -9,9 +9,9 @@ import type { WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
 import type { WaiverRepository } from '@/features/waiver/domain/repositories/waiver_repository';
 import { FakePdfRenderer } from '@/test/fakes/fake_pdf_renderer';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { screenKit } from '../utils/reservation_screen_kit';
 import { WaiverPDFViewerScreen } from './waiver_pdf_viewer_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -10,9 +10,9 @@ import type {
   WaiverRepository,
 } from '@/features/waiver/domain/repositories/waiver_repository';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { screenKit, waiver } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { screenKit, waiver } from '../utils/reservation_screen_kit';
 import { WaiverReaderScreen } from './waiver_reader_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -19,9 +19,9 @@ import type {
 import type { FakeBoxStore } from '@/test/fakes/fake_box_store';
 import { FakeLocation } from '@/test/fakes/fake_location';
 import { renderWithStore } from '@/test/render/render_auth_screen';
+import { screenKit, waiver } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { screenKit, waiver } from '../utils/reservation_screen_kit';
 import { WaiverSignatureScreen } from './waiver_signature_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
