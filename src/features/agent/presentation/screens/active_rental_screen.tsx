@@ -1,9 +1,207 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import FileCheck from 'lucide-react-native/icons/file-check';
+import { useStore } from 'jotai';
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import { agentReservationPath } from '@/core/router/route_table';
+import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { DateFormatter } from '@/core/utils/date_formatter';
+import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
+import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
+
+import { AgentAppBar } from '../widgets/agent_app_bar';
+import { elapsedText } from '../widgets/agent_day_texts';
+import { bookedPriceLine, clientInitials } from '../widgets/agent_texts';
 
 export interface ActiveRentalScreenProps {
   readonly reservationId: string;
 }
 
-export function ActiveRentalScreen(props: ActiveRentalScreenProps) {
-  return <PlaceholderScreen name="ActiveRentalScreen" args={props} />;
+const REDRAW_MS = 30_000;
+
+/** A rental under way: time since it left, planned return, client, vehicle and waiver. */
+export function ActiveRentalScreen({ reservationId }: ActiveRentalScreenProps) {
+  const c = useColors();
+  const store = useStore();
+  const detail = useAsyncValue(reservationDetailProvider(reservationId));
+  const titled = latestValueOf(detail);
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage }]}>
+      <AgentAppBar title={titled ? <RentalTitle code={titled.reservationCode} /> : 'Location en cours'} />
+      {detail.status === 'data' ? (
+        <ActiveRentalBody reservation={detail.value} />
+      ) : detail.status === 'error' ? (
+        <ErrorState
+          expanded
+          message={friendlyErrorMessage(detail.error)}
+          onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+function RentalTitle({ code }: { code: string }) {
+  const c = useColors();
+  return (
+    <>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          styles.shrink,
+          textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary }),
+        ]}
+      >
+        {code}
+      </Text>
+      {/* This page only follows rentals under way. */}
+      <AppBadgeStatus status={BadgeStatus.active} />
+    </>
+  );
+}
+
+function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
+  const c = useColors();
+  const t = useTextStyles();
+  const insets = useSafeAreaInsets();
+  const waiver = useAsyncValue(waiverProvider(reservation.id));
+  // Redraws only: the elapsed time is worked out again from what is held, nothing is fetched.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(redraw, REDRAW_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const base = agentReservationPath(reservation.id);
+  const price = bookedPriceLine(reservation);
+  const { vehicleInfo } = reservation;
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppCard>
+          <View style={styles.row}>
+            <PulseDot color={c.successFg} />
+            <Text style={textStyle({ family: 'RobotoMono', size: 15, weight: 600, color: c.textPrimary })}>
+              {`Durée écoulée ${elapsedText(reservation, new Date())}`}
+            </Text>
+          </View>
+          <Text style={[styles.below, textStyle({ size: 14, color: c.textSecondary })]}>
+            {`Retour prévu ${DateFormatter.toTime(reservation.endTime)}`}
+          </Text>
+        </AppCard>
+        <AppCard>
+          <View style={styles.row}>
+            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
+              <Text style={textStyle({ size: 15, weight: 700, color: fixedColors.accent })}>
+                {clientInitials(reservation.clientName)}
+              </Text>
+            </View>
+            <View style={styles.fill}>
+              <Text numberOfLines={1} style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>
+                {reservation.clientName ?? '—'}
+              </Text>
+              <Text style={t.bodySmall}>Client</Text>
+            </View>
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={styles.row}>
+            {vehicleInfo.coverPhotoUrl !== '' ? (
+              <Image
+                source={{ uri: vehicleInfo.coverPhotoUrl }}
+                style={[styles.thumb, { backgroundColor: c.bgRaised }]}
+              />
+            ) : (
+              <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />
+            )}
+            <View style={[styles.fill, styles.lines]}>
+              <Text numberOfLines={1} style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>
+                {vehicleInfo.name}
+              </Text>
+              <Text style={textStyle({ family: 'RobotoMono', size: 13, color: c.textSecondary })}>
+                {`${DateFormatter.toTime(reservation.startTime)} → ${DateFormatter.toTime(reservation.endTime)} WAT`}
+              </Text>
+              {price !== undefined ? (
+                <Text style={textStyle({ size: 12, weight: 700, color: fixedColors.accent })}>{price}</Text>
+              ) : null}
+            </View>
+          </View>
+        </AppCard>
+        {waiver.status === 'data' ? (
+          // Both states in the success colours, as the counter knows them.
+          <View style={[styles.band, { backgroundColor: c.successBg }]}>
+            <FileCheck size={18} color={c.successFg} />
+            <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: c.successFg })]}>
+              {waiver.value.isSigned
+                ? `Décharge signée · ${waiver.value.signedAt ? DateFormatter.toDateTime(waiver.value.signedAt) : ''}`
+                : 'Décharge en attente de signature'}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View
+        style={[
+          styles.bottom,
+          { backgroundColor: c.bgPage, borderTopColor: c.borderCard, paddingBottom: insets.bottom + 12 },
+        ]}
+      >
+        <View style={styles.fill}>
+          <AppButtonSecondary label="Photos retour" onPressed={() => pushTo(`${base}/photos/after`)} />
+        </View>
+        <View style={styles.fill}>
+          <AppButtonPrimary label="Clôturer" onPressed={() => pushTo(`${base}/close`)} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function PulseDot({ color }: { color: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 1600,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([half(0.4), half(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.dot, { backgroundColor: color, opacity }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { gap: 16, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  below: { marginTop: 4 },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 54, height: 54, borderRadius: 10 },
+  lines: { gap: 3 },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  bottom: { flexDirection: 'row', gap: 12, borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12 },
+});
