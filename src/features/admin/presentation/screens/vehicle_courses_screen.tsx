@@ -1,10 +1,151 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { useStore } from 'jotai';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { pushTo } from '@/core/router/navigation';
+import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import { useAppResponsive } from '@/core/utils/app_responsive';
+import { DateFormatter } from '@/core/utils/date_formatter';
+import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
+import { PressSurface } from '@/core/widgets/buttons/press_surface';
+import { EmptyState } from '@/core/widgets/feedback/empty_state';
+import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import { vehicleReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+
+import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
+import { courseCountText, splitCourses } from '../widgets/fleet_texts';
 
 export interface VehicleCoursesScreenProps {
   readonly vehicleId: string;
   readonly reservationsBasePath: string;
 }
 
-export function VehicleCoursesScreen(props: VehicleCoursesScreenProps) {
-  return <PlaceholderScreen name="VehicleCoursesScreen" args={props} />;
+/** A vehicle's rides, those to come or under way first, each opening its reservation. */
+export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: VehicleCoursesScreenProps) {
+  const store = useStore();
+  const c = useColors();
+  const r = useAppResponsive();
+  const vehicle = latestValueOf(useAsyncValue(vehicleDetailProvider(vehicleId)));
+  const rides = useAsyncValue(vehicleReservationsProvider(vehicleId));
+  const reload = () => store.set(invalidate(vehicleReservationsProvider(vehicleId)));
+
+  let body;
+  if (rides.status === 'loading') {
+    body = (
+      <View
+        accessibilityLabel="Chargement des courses"
+        style={[styles.skeleton, { paddingHorizontal: r.screenPaddingH }]}
+      >
+        {[0, 1, 2, 3, 4].map((i) => (
+          <LoadingSkeleton key={i} height={78} radius={14} />
+        ))}
+      </View>
+    );
+  } else if (rides.status === 'error') {
+    body = <ErrorState expanded message={friendlyErrorMessage(rides.error)} onRetry={reload} />;
+  } else if (rides.value.length === 0) {
+    body = <EmptyState icon={<CalendarX />} title="Aucune course pour ce véhicule" />;
+  } else {
+    const { upcoming, past } = splitCourses(rides.value, new Date());
+    const sections = [
+      { title: 'À venir / en cours', data: upcoming },
+      { title: 'Passées', data: past },
+    ].filter((section) => section.data.length > 0);
+    body = (
+      <SectionList
+        sections={sections}
+        keyExtractor={(ride) => ride.id}
+        style={styles.fill}
+        contentContainerStyle={[styles.list, { paddingHorizontal: r.screenPaddingH }]}
+        stickySectionHeadersEnabled={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            tintColor={fixedColors.accent}
+            colors={[fixedColors.accent]}
+          />
+        }
+        ListHeaderComponent={
+          vehicle !== undefined ? (
+            <Text style={textStyle({ size: 12, color: c.textTertiary })}>
+              {courseCountText(rides.value.length)}
+            </Text>
+          ) : null
+        }
+        renderSectionHeader={({ section }) => (
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, textStyle({ size: 14, weight: 700, color: c.textPrimary })]}
+          >
+            {section.title}
+          </Text>
+        )}
+        ItemSeparatorComponent={Gap10}
+        renderItem={({ item }) => (
+          <CourseTile reservation={item} onTap={() => pushTo(`${reservationsBasePath}/${item.id}`)} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
+      <AdminToolsPageBar title={vehicle?.name ?? 'Véhicule'} />
+      {body}
+    </View>
+  );
 }
+
+function Gap10() {
+  return <View style={styles.gap10} />;
+}
+
+function CourseTile({ reservation, onTap }: { reservation: Reservation; onTap: () => void }) {
+  const c = useColors();
+  return (
+    <PressSurface
+      onPress={onTap}
+      accessibilityRole="button"
+      rippleColor={c.ripple}
+      style={[styles.tile, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}
+      contentStyle={styles.tileContent}
+    >
+      <View style={styles.firstLine}>
+        <Text
+          style={[
+            styles.fill,
+            textStyle({ family: 'RobotoMono', size: 13, weight: 600, color: c.textSecondary }),
+          ]}
+        >
+          {reservation.reservationCode}
+        </Text>
+        <AppBadgeStatus status={BadgeStatus[reservation.status]} />
+      </View>
+      <Text numberOfLines={1} style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+        {reservation.clientName ?? '—'}
+      </Text>
+      <Text style={textStyle({ size: 13, color: c.textSecondary })}>
+        {`${DateFormatter.toDateTime(reservation.startTime)} → ${DateFormatter.toTime(reservation.endTime)}`}
+      </Text>
+    </PressSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  skeleton: { gap: 12, paddingTop: 8 },
+  list: { paddingTop: 8, paddingBottom: 24 },
+  heading: { marginTop: 16, marginBottom: 10 },
+  gap10: { height: 10 },
+  tile: { borderWidth: 1, borderRadius: 14 },
+  tileContent: { padding: 14, gap: 4 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
