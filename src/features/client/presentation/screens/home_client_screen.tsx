@@ -24,7 +24,6 @@ import {
   activeReservation,
   applyFilter,
   discoveryImages,
-  fmtPrice,
   greeting,
   heroImage,
 } from '../widgets/home_rules';
@@ -252,7 +251,7 @@ function FleetSection({
       <View style={[styles.grid, inset]}>
         {shown.slice(0, TABLET_FLEET_MAX).map((vehicle) => (
           <View key={vehicle.id} style={[styles.gridCell, styles.gridRatio]}>
-            <VehicleHomeCard vehicle={vehicle} formatPrice={fmtPrice} onPress={() => open(vehicle)} />
+            <VehicleHomeCard vehicle={vehicle} onPress={() => open(vehicle)} />
           </View>
         ))}
       </View>
@@ -269,7 +268,7 @@ function FleetSection({
         <VehicleHomeCard
           key={vehicle.id}
           vehicle={vehicle}
-          formatPrice={fmtPrice}
+         
           width={r.vehicleCardWidth}
           onPress={() => open(vehicle)}
         />

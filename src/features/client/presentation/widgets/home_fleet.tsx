@@ -11,19 +11,18 @@ import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
 
 import { PhotoOr, usePressScale } from './home_banners';
-import { placesText, startPrice } from './home_rules';
+import { fmtPrice, placesText, startPrice } from './home_rules';
 import { QuadIcon } from './vehicle_kind_icons';
 
 interface VehicleHomeCardProps {
   vehicle: Vehicle;
-  formatPrice: (value: number) => string;
   onPress: () => void;
   /** A number in the sideways row; absent in the tablet grid, where the card fills its cell. */
   width?: number;
 }
 
 /** A fleet card of the home: photo with type tag and status dot, name, seats and start price. */
-export function VehicleHomeCard({ vehicle, formatPrice, onPress, width }: VehicleHomeCardProps) {
+export function VehicleHomeCard({ vehicle, onPress, width }: VehicleHomeCardProps) {
   const c = useColors();
   const text = useTextStyles();
   const brightness = useBrightness();
@@ -62,7 +61,7 @@ export function VehicleHomeCard({ vehicle, formatPrice, onPress, width }: Vehicl
             <Text numberOfLines={1} style={[styles.price, text.labelMedium]}>
               À partir de{' '}
               <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.accent })}>
-                {formatPrice(price)}
+                {fmtPrice(price)}
               </Text>{' '}
               FCFA
             </Text>

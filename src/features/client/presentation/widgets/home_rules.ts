@@ -1,4 +1,5 @@
 import { formatWholeAmount } from '@/core/utils/formatters';
+import { seatsText, startingPriceSlot } from '@/core/widgets/cards/vehicle_card_texts';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
@@ -55,16 +56,13 @@ export function activeReservation(reservations: readonly Reservation[]): Reserva
   return reservations.find((r) => r.status === ReservationStatus.active);
 }
 
-/** The cheapest priced duration, or none when the vehicle has no prices. */
+/** The cheapest priced duration's price, or none when the vehicle has no prices. */
 export function startPrice(vehicle: Vehicle): number | undefined {
-  if (vehicle.pricingSlots.length === 0) return undefined;
-  return Math.min(...vehicle.pricingSlots.map((slot) => slot.effectivePrice));
+  return startingPriceSlot(vehicle)?.effectivePrice;
 }
 
-/** "1 place", "0 place", "4 places". */
-export function placesText(capacity: number): string {
-  return `${capacity} place${capacity >= 2 ? 's' : ''}`;
-}
+/** "1 place", "0 place", "4 places": the fleet cards' own wording. */
+export const placesText = seatsText;
 
 /** The fleet cards' price text: the whole amount grouped by three. */
 export const fmtPrice: (value: number) => string = formatWholeAmount;
