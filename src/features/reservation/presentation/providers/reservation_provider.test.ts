@@ -272,6 +272,7 @@ describe('CancelReservationNotifier', () => {
       my: myReservationsProvider,
       today: todayReservationsProvider,
       agentList: agentAllReservationsProvider,
+      adminList: reservationAdminListProvider,
       availability: vehicleAvailabilityProvider({ date: '2026-01-05', vehicleId: 'veh-007' }),
     });
     await settle();
@@ -280,8 +281,8 @@ describe('CancelReservationNotifier', () => {
     const outcome = await readNotifier(store, cancelReservationProvider).cancel('r1', { notes: 'Météo' });
 
     expect(outcome).toMatchObject({ ok: true, value: { status: ReservationStatus.cancelled } });
-    // The counter's home and list show the cancellation at once, not at their next fetch.
-    expect(changes).toEqual(['detail', 'my', 'today', 'agentList', 'availability']);
+    // The counter's home and lists show the cancellation at once, not at their next fetch.
+    expect(changes).toEqual(['detail', 'my', 'today', 'agentList', 'adminList', 'availability']);
   });
 
   it('keeps a refusal in its state, leaves the detail untouched and does not throw', async () => {

@@ -202,6 +202,8 @@ export class CancelReservationNotifier {
       // The counter's day and list would otherwise show the old status until their next fetch.
       this.ctx.invalidate(todayReservationsProvider);
       this.ctx.invalidate(agentAllReservationsProvider);
+      // The administrator's list too: a cancelled tile must lose its quick actions at once.
+      this.ctx.invalidate(reservationAdminListProvider);
       invalidateVehicleAvailability(this.ctx, reservation.vehicle);
       this.ctx.setState(asyncData(reservation));
       return succeeded(reservation);
