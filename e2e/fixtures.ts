@@ -90,21 +90,23 @@ export function watToday(hhmm: string, days = 0): string {
 /**
  * Pins the backend's clock and the page's at one instant, and reseeds the Lorvane day around it
  * (its "today" is the WAT day of that instant). Call it before the page loads and before
- * `signInAs`: the reseed ends every session. Both clocks then stand still until `moveClock`.
+ * `signInAs`: the reseed ends every session. The backend's clock then stands still until
+ * `moveClock`; the page's runs on from the instant, since a page whose time stood still would
+ * never finish an animation (sheets, snackbars): a test's few seconds stay within its minute.
  */
 export async function pinClock(page: Page, request: APIRequestContext, now: string | Date): Promise<void> {
   const at = new Date(now);
   const res = await request.post(`${backendOrigin()}/__dev/reset`, { data: { now: at.toISOString() } });
   expect(res.ok(), `POST /__dev/reset {"now": "${at.toISOString()}"}`).toBe(true);
-  await page.clock.setFixedTime(at);
+  await page.clock.install({ time: at });
 }
 
-/** Moves both pinned clocks to another instant, keeping the data (a ride goes on, a token runs out). */
+/** Moves both clocks to another instant, keeping the data (a ride goes on, a token runs out). */
 export async function moveClock(page: Page, request: APIRequestContext, now: string | Date): Promise<void> {
   const at = new Date(now);
   const res = await request.post(`${backendOrigin()}/__dev/clock`, { data: { now: at.toISOString() } });
   expect(res.ok(), `POST /__dev/clock {"now": "${at.toISOString()}"}`).toBe(true);
-  await page.clock.setFixedTime(at);
+  await page.clock.setSystemTime(at);
 }
 
 /** Every test starts from the seeded Lorvane day. */

@@ -40,7 +40,9 @@ test('the page and the backend share the pinned day, and move together', async (
     zone: 'Africa/Porto-Novo',
     backend: '2026-03-19',
   });
-  // Pinned: the page's time stands still while the test runs.
+  // The page's time runs on from the instant, so its animations end.
   await page.waitForTimeout(1200);
-  expect(await page.evaluate(() => new Date().toISOString())).toBe('2026-03-19T09:25:00.000Z');
+  const ran = (await page.evaluate(() => Date.now())) - Date.parse('2026-03-19T09:25:00Z');
+  expect(ran).toBeGreaterThanOrEqual(1000);
+  expect(ran).toBeLessThan(30_000);
 });
