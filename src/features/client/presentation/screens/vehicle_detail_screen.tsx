@@ -66,9 +66,6 @@ export interface VehicleDetailScreenProps {
   readonly vehicleId: string;
 }
 
-/** 15 000: whole FCFA with an ordinary space between groups. */
-const formatPrice = formatWholeAmount;
-
 /** The photo addresses; one empty address (a placeholder page) when the vehicle has none. */
 export function galleryAddresses(vehicle: Vehicle): string[] {
   return vehicle.photos.length === 0 ? [''] : vehicle.photos.map((p) => p.url);
@@ -329,16 +326,16 @@ function PriceTile({ slot }: { slot: PricingSlotEntity }) {
       {promo ? (
         <>
           <Text style={[styles.struck, textStyle({ size: 12, color: c.textTertiary })]}>
-            {`${formatPrice(slot.regularPrice)} FCFA`}
+            {`${formatWholeAmount(slot.regularPrice)} FCFA`}
           </Text>
           <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>
-            {`${formatPrice(slot.effectivePrice)} FCFA`}
+            {`${formatWholeAmount(slot.effectivePrice)} FCFA`}
           </Text>
         </>
       ) : (
         <Text
           style={textStyle({ size: 13, color: c.textSecondary })}
-        >{`${formatPrice(slot.regularPrice)} FCFA`}</Text>
+        >{`${formatWholeAmount(slot.regularPrice)} FCFA`}</Text>
       )}
     </View>
   );

@@ -1,3 +1,4 @@
+import { startingPriceSlot } from '@/core/widgets/cards/vehicle_card_texts';
 import { VehicleStatus, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
 export enum SortMode {
@@ -23,8 +24,7 @@ export const sortModes: readonly SortMode[] = [
 
 /** The cheapest effective price; 0 for a vehicle without prices. */
 export function minPrice(vehicle: Vehicle): number {
-  if (vehicle.pricingSlots.length === 0) return 0;
-  return Math.min(...vehicle.pricingSlots.map((s) => s.effectivePrice));
+  return startingPriceSlot(vehicle)?.effectivePrice ?? 0;
 }
 
 const availabilityKey = (vehicle: Vehicle) => (vehicle.status === VehicleStatus.available ? 0 : 1);
