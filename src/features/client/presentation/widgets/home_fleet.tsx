@@ -1,11 +1,11 @@
 import type { LucideIcon } from 'lucide-react-native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
@@ -99,16 +99,7 @@ interface HomeFilterChipProps {
 /** A pill of the home's filter row; its look changes over 180 ms. */
 export function HomeFilterChip({ label, icon: Icon, selected, onPress }: HomeFilterChipProps) {
   const c = useColors();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [selected, progress]);
+  const progress = useToggleProgress(selected, 180);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.bgSurface, c.accent] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.border, c.accent] });
   const fg = selected ? fixedColors.white : c.textSecondary;
