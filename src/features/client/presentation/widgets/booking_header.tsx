@@ -49,11 +49,6 @@ export function BookingPage({ children, bottom }: { children: ReactNode; bottom?
   );
 }
 
-export const bookingStyles = StyleSheet.create({
-  label: { marginTop: 20, marginBottom: 10 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16 },
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
