@@ -161,6 +161,10 @@ export class ReservationBook extends Gates {
     confirmReservation: async (id: string) => {
       this.calls.push(`confirm ${id}`);
       await this.pass('confirm');
+      // As the backend does: only a pending reservation can be confirmed.
+      if (this.reservations.find((r) => r.id === id)?.status !== ReservationStatus.pending) {
+        throw new Error(`${id} is not pending`);
+      }
       return this.move(id, ReservationStatus.confirmed);
     },
     cancelReservation: async (id: string, notes?: string) => {

@@ -1,6 +1,8 @@
 /** What the administrator's reservation list and detail write about a reservation. */
 import type { ReservationVehicleInfo } from '@/features/reservation/domain/entities/reservation';
 
+export const ADMIN_RESERVATIONS_PATH = '/app/admin/reservations';
+
 /** Up to two upper-cased first letters; pieces are cut at single spaces, "?" without any. */
 export function _initials(name: string): string {
   const pieces = name
