@@ -1,9 +1,196 @@
-import { PlaceholderScreen } from '@/core/presentation/screens/placeholder_screen';
+import { useNavigation } from 'expo-router';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { goTo } from '@/core/router/navigation';
+import { useAsyncValue } from '@/core/state';
+import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context';
+import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+
+import { billedHoursText, fcfaText, supplementDue } from '../widgets/agent_day_texts';
 
 export interface CloseRentalSuccessScreenProps {
   readonly reservationId: string;
 }
 
-export function CloseRentalSuccessScreen(props: CloseRentalSuccessScreenProps) {
-  return <PlaceholderScreen name="CloseRentalSuccessScreen" args={props} />;
+/** Only "Retour au planning" leaves this page: back, the gesture and the Android button do nothing. */
+function useBlockedBack(leaving: RefObject<boolean>) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const remove = navigation.addListener('beforeRemove', (e) => {
+      const type = (e.data as { action?: { type?: string } } | undefined)?.action?.type;
+      if (!leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP'))
+        e.preventDefault();
+    });
+    return () => {
+      back.remove();
+      remove();
+    };
+  }, [navigation, leaving]);
 }
+
+/** What the close billed: the hours, the backend's final amount, and what is left to cash. */
+export function CloseRentalSuccessScreen({ reservationId }: CloseRentalSuccessScreenProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const detail = useAsyncValue(reservationDetailProvider(reservationId));
+  const leaving = useRef(false);
+  const [scale] = useState(() => new Animated.Value(0));
+  useBlockedBack(leaving);
+
+  useEffect(() => {
+    const anim = Animated.timing(scale, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.elastic(1.2),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    const frame = requestAnimationFrame(() => anim.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      anim.stop();
+    };
+  }, [scale]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>
+      <Svg style={styles.glow} width="100%" height={420} pointerEvents="none">
+        <Defs>
+          <RadialGradient id="closeGlow" cx="50%" cy="0%" r="70%">
+            <Stop offset="0" stopColor={fixedColors.accent} stopOpacity={0.14} />
+            <Stop offset="1" stopColor={fixedColors.accent} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#closeGlow)" />
+      </Svg>
+      <View style={styles.grow2} />
+      <View style={styles.centre}>
+        <Animated.View style={[styles.badge, { transform: [{ scale }] }]}>
+          <CircleCheck size={44} color={fixedColors.white} />
+        </Animated.View>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textStyle({ size: 24, weight: 800, color: c.textPrimary })]}
+        >
+          Location clôturée
+        </Text>
+        <Text style={[styles.lead, textStyle({ size: 15, color: c.textSecondary })]}>
+          Le client a été notifié.
+        </Text>
+      </View>
+      <View style={styles.summary}>
+        {/* Only the refetched reservation: the one held before the close has no final amount. */}
+        {detail.status === 'data' ? (
+          <Summary reservation={detail.value} />
+        ) : detail.status === 'error' ? (
+          <View style={styles.errorLine}>
+            <CircleAlert size={18} color={c.errorFg} />
+            <Text style={textStyle({ size: 14, color: c.errorFg })}>
+              {friendlyErrorMessage(detail.error)}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.waiting}>
+            <AppSpinner size={28} strokeWidth={3} color={fixedColors.accent} />
+          </View>
+        )}
+      </View>
+      <View style={styles.grow3} />
+      <View style={[styles.actions, { paddingBottom: insets.bottom + 30 }]}>
+        <AppButtonPrimary
+          label="Retour au planning"
+          onPressed={() => {
+            leaving.current = true;
+            goTo('/app/agent/home');
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Summary({ reservation }: { reservation: Reservation }) {
+  const c = useColors();
+  const due = supplementDue(reservation);
+  return (
+    <View style={[styles.box, { backgroundColor: c.bgRaised, borderColor: c.border }]}>
+      <Text
+        style={[
+          styles.centred,
+          textStyle({ family: 'RobotoMono', size: 15, weight: 600, color: c.textPrimary }),
+        ]}
+      >
+        {reservation.reservationCode}
+      </Text>
+      <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
+        {billedHoursText(reservation.durationMinutes)}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: c.border }]} />
+      <View style={styles.line}>
+        <Text style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>Montant facturé</Text>
+        <Text style={textStyle({ family: 'RobotoMono', size: 22, weight: 700, color: fixedColors.accent })}>
+          {fcfaText(reservation.amount)}
+        </Text>
+      </View>
+      {reservation.paymentAmount !== undefined ? (
+        <View style={styles.line}>
+          <Text style={textStyle({ size: 14, color: c.textSecondary })}>Encaissé au départ</Text>
+          <Text style={textStyle({ size: 14, weight: 700, color: c.textPrimary })}>
+            {fcfaText(reservation.paymentAmount)}
+          </Text>
+        </View>
+      ) : null}
+      {due !== undefined ? (
+        <View
+          style={[styles.line, styles.due, { backgroundColor: withAlpha(fixedColors.warningOrange, 0x1a) }]}
+        >
+          <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.warningOrangeText })}>
+            Supplément à encaisser
+          </Text>
+          <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.warningOrangeText })}>
+            {fcfaText(due)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  glow: { position: 'absolute', top: 0, left: 0 },
+  grow2: { flex: 2 },
+  grow3: { flex: 3 },
+  centre: { alignItems: 'center', paddingHorizontal: 24 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: fixedColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 24, textAlign: 'center' },
+  lead: { marginTop: 8, textAlign: 'center' },
+  summary: { paddingHorizontal: 20, marginTop: 28 },
+  waiting: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  errorLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  box: { borderWidth: 1, borderRadius: 16, padding: 18, gap: 10 },
+  centred: { textAlign: 'center' },
+  divider: { height: 1, marginVertical: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  due: { borderRadius: 10, padding: 10 },
+  actions: { paddingHorizontal: 20 },
+});
