@@ -26,7 +26,7 @@ import {
   discoveryImages,
   greeting,
   heroImage,
-} from '../widgets/home_rules';
+} from '../utils/home_rules';
 import { useHeldValue } from '../hooks/use_held_value';
 import { BuggyIcon, QuadIcon } from '../widgets/vehicle_kind_icons';
 

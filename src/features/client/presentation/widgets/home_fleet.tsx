@@ -11,7 +11,7 @@ import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
 
 import { PhotoOr, usePressScale } from './home_banners';
-import { fmtPrice, placesText, startPrice } from './home_rules';
+import { fmtPrice, placesText, startPrice } from '../utils/home_rules';
 import { QuadIcon } from './vehicle_kind_icons';
 
 interface VehicleHomeCardProps {
