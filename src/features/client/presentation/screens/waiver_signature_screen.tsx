@@ -10,6 +10,7 @@ import { isNoAnswer } from '@/core/network/connection_signal';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { captureLocation } from '@/core/platform/location/capture_location';
 import type { GeoPosition } from '@/core/platform/location/location_port';
+import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo } from '@/core/router/navigation';
 import { useNotifier } from '@/core/state';
@@ -59,13 +60,11 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
   const r = useAppResponsive();
   const brightness = useBrightness();
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown();
+  const sending = useBusyAction();
   const pad = useRef<SignaturePadState | null>(null);
   // The frame takes the height left; the pad fills it exactly.
   const [frame, setFrame] = useState({ width: 0, height: 0 });
   const [valid, setValid] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
   const { locating, position } = usePositionOnce();
   const [, signer] = useNotifier(signWaiverProvider);
 
@@ -91,33 +90,28 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
     }
   };
 
-  const submit = async () => {
+  const submit = () => {
     const current = pad.current;
-    if (!current || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
+    if (!current) return;
+    void sending.run(async () => {
       // The pad's own laid-out size is the drawing's view box, so no stroke falls outside it.
       const svg = current.exportSvg(frame.width, frame.height);
       const outcome = await signer.sign(reservationId, position?.latitude, position?.longitude, svg);
-      if (!stillShown()) return;
+      if (!sending.stillShown()) return;
       if (outcome.ok) {
         goTo(destination);
         return;
       }
       if (isNoAnswer(outcome.error) && (await queue(svg))) {
-        if (!stillShown()) return;
+        if (!sending.stillShown()) return;
         AppSnackbar.show({ message: QUEUED_SIGNATURE_TEXT, type: AppSnackbarType.warning });
         goTo(destination);
         return;
       }
-      if (stillShown()) {
+      if (sending.stillShown()) {
         AppSnackbar.show({ message: friendlyErrorMessage(outcome.error), type: AppSnackbarType.error });
       }
-    } finally {
-      submittingNow.current = false;
-      if (stillShown()) setSubmitting(false);
-    }
+    });
   };
 
   const mono = textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: c.textSecondary });
@@ -184,8 +178,8 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
       </AppCard>
       <AppButtonPrimary
         label="Soumettre ma signature"
-        isLoading={submitting}
-        onPressed={valid && !submitting ? () => void submit() : undefined}
+        isLoading={sending.busy}
+        onPressed={valid && !sending.busy ? submit : undefined}
       />
     </View>
   );
