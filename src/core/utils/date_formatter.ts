@@ -26,7 +26,7 @@ type Instant = Date | number;
 const ms = (instant: Instant) => (typeof instant === 'number' ? instant : instant.getTime());
 
 /** The instant shifted to WAT; read it only with the UTC getters. */
-function wat(instant: Instant): Date {
+export function watWallClock(instant: Instant): Date {
   return new Date(ms(instant) + WAT_OFFSET_MS);
 }
 
@@ -35,22 +35,22 @@ function pad(n: number): string {
 }
 
 function toTime(instant: Instant): string {
-  const w = wat(instant);
+  const w = watWallClock(instant);
   return `${pad(w.getUTCHours())}h${pad(w.getUTCMinutes())}`;
 }
 
 function toDateTime(instant: Instant): string {
-  const w = wat(instant);
+  const w = watWallClock(instant);
   return `${w.getUTCDate()} ${months[w.getUTCMonth()]} ${w.getUTCFullYear()} à ${toTime(instant)}`;
 }
 
 function toFullDateWithWeekday(instant: Instant): string {
-  const w = wat(instant);
+  const w = watWallClock(instant);
   return `${weekdays[w.getUTCDay()]} ${w.getUTCDate()} ${months[w.getUTCMonth()]} ${w.getUTCFullYear()}`;
 }
 
 function toShortDate(instant: Instant): string {
-  const w = wat(instant);
+  const w = watWallClock(instant);
   return `${weekdaysShort[w.getUTCDay()]} ${w.getUTCDate()} ${months[w.getUTCMonth()]}`;
 }
 

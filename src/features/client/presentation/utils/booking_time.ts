@@ -2,6 +2,7 @@
  * The booking road's clock and calendar arithmetic. Lorvane keeps West Africa Time, UTC+1 all
  * year, so every time of day here is the UTC instant plus one hour, whatever the device's zone.
  */
+import { watWallClock } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { AvailabilitySlot, Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
@@ -44,13 +45,8 @@ export const monthAbbreviations = [
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The instant as a WAT wall clock: read it with the UTC getters only. */
-function watClock(instant: Date): Date {
-  return new Date(instant.getTime() + HOUR_MS);
-}
-
 export function watDateOf(instant: Date): WatDate {
-  const w = watClock(instant);
+  const w = watWallClock(instant);
   return { year: w.getUTCFullYear(), month: w.getUTCMonth() + 1, day: w.getUTCDate() };
 }
 
@@ -98,7 +94,7 @@ export function timeOfDayText(time: TimeOfDay | null): string {
 
 /** The WAT time of an instant: 14:05. */
 export function watTimeText(instant: Date): string {
-  const w = watClock(instant);
+  const w = watWallClock(instant);
   return `${pad2(w.getUTCHours())}:${pad2(w.getUTCMinutes())}`;
 }
 
@@ -115,7 +111,7 @@ export function watDateText(instant: Date): string {
  */
 export function nextStartFrom(now: Date): { date: WatDate; time: TimeOfDay } {
   const nextMinute = (Math.floor(now.getTime() / MINUTE_MS) + 1) * MINUTE_MS;
-  const w = watClock(new Date(nextMinute));
+  const w = watWallClock(new Date(nextMinute));
   return {
     date: { year: w.getUTCFullYear(), month: w.getUTCMonth() + 1, day: w.getUTCDate() },
     time: { hour: w.getUTCHours(), minute: w.getUTCMinutes() },

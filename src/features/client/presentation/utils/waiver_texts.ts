@@ -1,11 +1,8 @@
 /** The waiver screens' position and time texts; every time is written in WAT (UTC+1). */
 import type { GeoPosition } from '@/core/platform/location/location_port';
+import { watWallClock } from '@/core/utils/date_formatter';
 
-const HOUR_MS = 3_600_000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The instant as a WAT wall clock: read it with the UTC getters only. */
-const watClock = (instant: Date) => new Date(instant.getTime() + HOUR_MS);
 
 /**
  * The signature screen's position line. The hemisphere is written as a letter, so a fix south of
@@ -21,7 +18,7 @@ export function locationLabel(locating: boolean, position: GeoPosition | null): 
 
 /** Horodatage serveur · 14/06 09:05 WAT */
 export function timestampLabel(now: Date): string {
-  const w = watClock(now);
+  const w = watWallClock(now);
   return `Horodatage serveur · ${pad(w.getUTCDate())}/${pad(w.getUTCMonth() + 1)} ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())} WAT`;
 }
 
@@ -29,7 +26,7 @@ export function timestampLabel(now: Date): string {
 export function alreadySignedText(signedAt: Date | undefined): string {
   let when = '—';
   if (signedAt) {
-    const w = watClock(signedAt);
+    const w = watWallClock(signedAt);
     when =
       `${pad(w.getUTCFullYear(), 4)}-${pad(w.getUTCMonth() + 1)}-${pad(w.getUTCDate())} ` +
       `${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}.${pad(w.getUTCMilliseconds(), 3)}`;
@@ -40,7 +37,7 @@ export function alreadySignedText(signedAt: Date | undefined): string {
 /** The signed page's "Signée le": 14/06/2025 · 10:32, "—" without a time. */
 export function signedOnText(signedAt: Date | undefined): string {
   if (!signedAt) return '—';
-  const w = watClock(signedAt);
+  const w = watWallClock(signedAt);
   return `${pad(w.getUTCDate())}/${pad(w.getUTCMonth() + 1)}/${w.getUTCFullYear()} · ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}`;
 }
 
