@@ -186,7 +186,7 @@ function DayHead({
 function KpiChip({ count, label, color }: { count: number; label: string; color: string }) {
   const t = useTextStyles();
   return (
-    <View style={styles.fill}>
+    <View accessibilityLabel={`${label} ${count}`} style={styles.fill}>
       <AppCard padding={12}>
         <Text style={textStyle({ size: 22, weight: 600, color })}>{String(count)}</Text>
         <Text style={t.labelSmall}>{label}</Text>
