@@ -1,5 +1,5 @@
 // First: the kit mocks the native storage that the providers' modules load.
-import { dayKit, vehicle } from '../testing/agent_day_kit';
+import { dayKit, slot, vehicle } from '../testing/agent_day_kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushTo } from '@/core/router/navigation';
@@ -16,23 +16,15 @@ jest.mock('@/core/router/navigation', () => ({
 
 beforeEach(() => jest.clearAllMocks());
 
-const slot = (effectivePrice: number) => ({
-  slotDurationMinutes: 60,
-  durationLabel: '1h',
-  regularPrice: effectivePrice,
-  isPromoActive: false,
-  effectivePrice,
-});
-
 describe('AgentBookingVehicleScreen', () => {
   it('lists the vehicles that can go out now and opens the walk-in availability of the one tapped', async () => {
     const kit = dayKit({
       vehicles: [
-        vehicle('v1', { name: 'Sable 300', pricingSlots: [slot(7500), slot(5000.9)] }),
+        vehicle('v1', { name: 'Sable 300', pricingSlots: [slot(60, 7500), slot(30, 5000.9)] }),
         vehicle('v2', { name: 'Dune 520', status: VehicleStatus.rented }),
         vehicle('v3', { name: 'Lagon 570', status: VehicleStatus.maintenance }),
         vehicle('v4', { name: 'Vieux quad', isActive: false }),
-        vehicle('v 5', { name: 'Kid Quad 110' }),
+        vehicle('v 5', { name: 'Kid Quad 110', pricingSlots: [] }),
       ],
     });
     kit.render(<AgentBookingVehicleScreen />);

@@ -12,7 +12,7 @@ import { AppFeedbackHost } from '@/core/widgets/feedback/app_feedback_host';
 import { User, UserRole } from '@/features/auth/domain/entities/user';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import type { VehicleRepository } from '@/features/catalog/domain/repositories/vehicle_repository';
 import type { RentalPhotoGroup } from '@/features/rental/domain/entities/rental_photo';
 import type { RentalPhotoRepository } from '@/features/rental/domain/repositories/rental_photo_repository';
@@ -27,6 +27,7 @@ import { renderWithStore } from '@/test/render/render_auth_screen';
 import { waiver } from './agent_screen_kit';
 
 export { reservation, waiver } from './agent_screen_kit';
+export { slot, vehicle } from '@/test/render/booking_test_kit';
 
 type Answer<T> = () => Promise<T>;
 
@@ -112,21 +113,5 @@ export function dayKit(world: DayWorld = {}): DayKit {
         </>,
         store,
       ),
-  };
-}
-
-export function vehicle(id: string, patch: Partial<Vehicle> = {}): Vehicle {
-  return {
-    id,
-    name: `Quad ${id}`,
-    type: VehicleType.petitQuad,
-    description: '',
-    capacity: 1,
-    status: VehicleStatus.available,
-    coverPhotoUrl: '',
-    isActive: true,
-    photos: [],
-    pricingSlots: [],
-    ...patch,
   };
 }
