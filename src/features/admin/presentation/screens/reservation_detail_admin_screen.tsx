@@ -17,7 +17,6 @@ import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
   reservationActionProvider,
@@ -26,6 +25,7 @@ import {
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
+import { PageSpinner } from '../widgets/page_spinner';
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
 import { plainAmountText, vehicleKindLine } from '../widgets/reservation_admin_texts';
 
@@ -78,11 +78,7 @@ export function ReservationDetailAdminScreen({ reservationId }: ReservationDetai
       />
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   }
 
   return (
@@ -247,7 +243,6 @@ function StatusTimeline({ status }: { status: ReservationStatus }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingTop: 8, paddingBottom: 24, gap: 12 },
   caption: { marginBottom: 6 },
   amount: { marginTop: 8 },

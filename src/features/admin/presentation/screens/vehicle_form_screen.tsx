@@ -24,7 +24,6 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController } from '@/core/widgets/fields/text_controller';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleStatusLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import {
@@ -33,6 +32,7 @@ import {
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
 import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
+import { PageSpinner } from '../widgets/page_spinner';
 import {
   fewerSeats,
   vehicleEditBody,
@@ -83,9 +83,7 @@ function VehicleFormEdit({ vehicleId, basePath }: { vehicleId: string; basePath:
           onRetry={() => store.set(invalidate(entry))}
         />
       ) : (
-        <View style={styles.centre}>
-          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-        </View>
+        <PageSpinner />
       )}
     </View>
   );

@@ -25,6 +25,7 @@ import {
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
 import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
+import { PageSpinner } from '../widgets/page_spinner';
 
 export interface VehiclePhotoManagerScreenProps {
   readonly vehicleId: string;
@@ -155,11 +156,7 @@ export function VehiclePhotoManagerScreen({ vehicleId }: VehiclePhotoManagerScre
       />
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   }
 
   return (
@@ -219,7 +216,6 @@ function PhotoCell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingTop: 8, gap: GAP },
   row: { gap: GAP },
   cell: { borderRadius: 12, overflow: 'hidden' },
