@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { BackHandler } from 'react-native';
 
 import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { goBack, goTo, pushTo } from '@/core/router/navigation';
@@ -20,6 +21,7 @@ jest.mock('@/core/router/navigation', () => ({
 }));
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => {
   act(() => AppBottomSheet.closeAll());
   AppSnackbar.hide();
@@ -106,7 +108,7 @@ describe('ReservationDetailAgentScreen', () => {
     expect(pushTo).toHaveBeenLastCalledWith('/app/agent/reservations/r1/photos/before');
   });
 
-  it('client card: initials, the call button with "tel:", and neither for an absent name and phone', async () => {
+  it('client card: initials, identity row, price without slot length, the call button with "tel:"', async () => {
     const kit = open({
       reservation: reservation('r1', ReservationStatus.pending, {
         clientName: 'parfait akakpo',
@@ -172,6 +174,31 @@ describe('ReservationDetailAgentScreen', () => {
     fireEvent.press(await screen.findByLabelText('Retour'));
     if (canPop) expect(goBack).toHaveBeenCalledTimes(1);
     else expect(goTo).toHaveBeenCalledWith('/app/agent/reservations');
+  });
+
+  it('the Android back with nothing below goes to the agent list instead of leaving the app', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    const canPop = jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+    open({ reservation: reservation('r1', ReservationStatus.completed) });
+    await screen.findByText('KSM-R1');
+    const back = handlers.at(-1)!;
+    expect(back()).toBe(false);
+    expect(goTo).not.toHaveBeenCalled();
+    canPop.mockReturnValue(false);
+    expect(back()).toBe(true);
+    expect(goTo).toHaveBeenCalledWith('/app/agent/reservations');
+  });
+
+  it('an absent client name and phone: "?" and "—", no call button', async () => {
+    open({ reservation: reservation('r1', ReservationStatus.pending) });
+    expect(await screen.findByText('?')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByLabelText('Appeler le client')).toBeNull();
+    expect(screen.queryByText(/WAT · réel/)).toBeNull();
   });
 
   it('the add cells push the camera of their phase', async () => {
