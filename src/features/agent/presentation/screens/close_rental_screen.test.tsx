@@ -75,6 +75,9 @@ describe('CloseRentalScreen', () => {
     await act(async () => refetch.resolve(overrun({ status: ReservationStatus.completed, amount: 12583 })));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('/app/agent/reservations/r1/close/success'));
     expect(patches(kit.calls)).toHaveLength(1);
+    // Opened once, fetched again once after the completion; the photos once.
+    expect(kit.calls.filter((c) => c === 'get r1')).toHaveLength(2);
+    expect(kit.calls.filter((c) => c === 'photos r1')).toHaveLength(1);
   });
 
   it('a refused completion says so and leaves the button usable', async () => {

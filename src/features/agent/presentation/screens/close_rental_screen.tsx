@@ -54,6 +54,8 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
   const store = useStore();
   const stillShown = useStillShown();
   const detail = useAsyncValue(reservationDetailProvider(reservationId));
+  // Watched by the page too: the body goes while the reservation reloads, the photos must stay held.
+  const photos = useAsyncValue(rentalPhotosProvider(reservationId));
   // Held by the page, not the body: the body is gone while the completed reservation reloads.
   const [, actions] = useNotifier(reservationActionProvider);
   const [isSubmitting, setSubmitting] = useState(false);
@@ -98,8 +100,9 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
       {detail.status === 'data' ? (
         <CloseRentalBody
           reservation={detail.value}
+          photos={photos}
           isSubmitting={isSubmitting}
-          onConfirm={(photos) => void confirm(detail.value, photos)}
+          onConfirm={() => void confirm(detail.value, photos)}
         />
       ) : detail.status === 'error' ? (
         <ErrorState
@@ -183,16 +186,17 @@ function SecondaryNote({ text }: { text: string }) {
 
 function CloseRentalBody({
   reservation,
+  photos,
   isSubmitting,
   onConfirm,
 }: {
   reservation: Reservation;
+  photos: AsyncValue<RentalPhotoGroup>;
   isSubmitting: boolean;
-  onConfirm: (photos: AsyncValue<RentalPhotoGroup>) => void;
+  onConfirm: () => void;
 }) {
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const photos = useAsyncValue(rentalPhotosProvider(reservation.id));
   const now = new Date();
   const surplus = surplusMinutes(reservation, now);
   const afterCount = photos.status === 'data' ? photos.value.after.length : 0;
@@ -263,11 +267,7 @@ function CloseRentalBody({
         </AppCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
-        <AppButtonPrimary
-          label="Clôturer et facturer"
-          isLoading={isSubmitting}
-          onPressed={() => onConfirm(photos)}
-        />
+        <AppButtonPrimary label="Clôturer et facturer" isLoading={isSubmitting} onPressed={onConfirm} />
       </View>
     </>
   );

@@ -76,6 +76,19 @@ describe('ReservationListAgentScreen, the list', () => {
     expect(kit.calls).toEqual(['list']);
   });
 
+  it('back from the history, the field shows the search that still filters the list', async () => {
+    const kit = dayKit({ list: rows });
+    kit.render(<ReservationListAgentScreen />);
+    await screen.findByText('15 000 F');
+    fireEvent.changeText(search(), 'zoé');
+    fireEvent.press(screen.getByRole('tab', { name: 'Historique' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Réservations' }));
+    await waitFor(() => expect(codes()).toEqual(['KSM-Z1']));
+    expect(search().props.value).toBe('zoé');
+    fireEvent.press(screen.getByLabelText('Effacer'));
+    expect(codes()).toHaveLength(3);
+  });
+
   it('a chip writes its key and the list is asked for again', async () => {
     const kit = dayKit({ list: rows });
     kit.render(<ReservationListAgentScreen />);
