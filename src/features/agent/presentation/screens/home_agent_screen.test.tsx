@@ -47,6 +47,8 @@ describe('HomeAgentScreen', () => {
     expect(screen.getByText('À faire maintenant')).toBeTruthy();
     expect(screen.getByText('EN COURS')).toBeTruthy();
     expect(screen.getByText('dans 1h 1min')).toBeTruthy();
+    // One look-up each: the day, the fleet, and the waiver of every tile.
+    expect([...kit.calls].sort()).toEqual(['today', 'vehicles', ...day.map((r) => `waiver ${r.id}`)].sort());
 
     fireEvent.press(screen.getByText('Jean Gbaguidi'));
     expect(pushTo).toHaveBeenLastCalledWith('/app/agent/reservations/a1/active');
