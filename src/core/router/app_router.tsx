@@ -13,7 +13,7 @@ import { useColors } from '@/core/theme/theme_context';
 import { PageStack } from './page_stack';
 import { rootNavigatorKey } from './root_navigator';
 import { routerProvider } from './router_provider';
-import { goState, pushOnRootState, type NavState as PathState } from './stack_reset';
+import { goState, leavesTab, pushOnRootState, type NavState as PathState } from './stack_reset';
 
 /** Where the redirect sends the present location, or null to show it. */
 export function useRedirectTarget(): string | null {
@@ -80,6 +80,10 @@ export function AppRouter() {
       linking?.getStateFromPath?.(path, linking.config) as PathState | undefined;
     const present = () => navigationRef.getRootState() as unknown as PathState;
     const reset = (state: PathState) => navigationRef.resetRoot(state as never);
+    const switchesTab = (path: string) => {
+      const target = stateFor(path);
+      return !target || !navigationRef.isReady() || leavesTab(present(), target);
+    };
     rootNavigatorKey.current = {
       go: (path) => {
         const target = stateFor(path);
@@ -92,6 +96,10 @@ export function AppRouter() {
         if (pushed) reset(pushed);
         else router.push(path);
       },
+      // Only the path's own page, unless the path switches tab: that tab then gets the path's
+      // chain, so its back and a second tap on it find its first screen.
+      pushPage: (path) => router.push(path, { withAnchor: switchesTab(path) }),
+      replacePage: (path) => router.replace(path, { withAnchor: switchesTab(path) }),
     };
     return () => {
       rootNavigatorKey.current = null;

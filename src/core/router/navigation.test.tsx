@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { UserRole } from '@/features/auth/domain/entities/user';
 import { authRepositoryProvider } from '@/features/auth/data/repositories/auth_repository_impl';
 import { FakeAuthRepository } from '@/test/fakes/fake_auth_repository';
-import { rootStackPaths, settle, startAs } from '@/test/render/app_harness';
+import { rootStackPaths, screenProps, settle, startAs } from '@/test/render/app_harness';
 
-import { goTo, pushTo } from './navigation';
+import { goTo, pushTo, replaceTo } from './navigation';
 
 jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-linking', () => ({
@@ -152,5 +152,99 @@ describe('going to a path inside a shell', () => {
     await go('/app/agent/home');
     expect(app.getPathname()).toBe('/app/agent/home');
     expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('pushing a path puts its own page on top of the present stack', () => {
+  async function push(path: string) {
+    act(() => pushTo(path));
+    await settle();
+  }
+
+  /** The location on show, then the one after each of `steps` backs. */
+  async function backWalk(app: { getPathname(): string }, steps: number): Promise<string[]> {
+    const visited = [app.getPathname()];
+    for (let i = 0; i < steps; i++) {
+      await back();
+      visited.push(app.getPathname());
+    }
+    return visited;
+  }
+
+  it.each([
+    // A rental under way opened from the home or the list: back returns there, not to its detail.
+    [UserRole.agent, '/app/agent/home', ['/app/agent/reservations/r9/active']],
+    [UserRole.agent, '/app/agent/reservations', ['/app/agent/reservations/r9/active']],
+    [
+      UserRole.agent,
+      '/app/agent/home',
+      ['/app/agent/reservations/r9', '/app/agent/reservations/r9/sign/pad'],
+    ],
+    [
+      UserRole.agent,
+      '/app/agent/reservations/new',
+      ['/app/agent/reservations/new/4/slot', '/app/agent/reservations/new/4/book/confirm'],
+    ],
+    [
+      UserRole.client,
+      '/app/client/catalogue',
+      [
+        '/app/client/catalogue/7',
+        '/app/client/catalogue/7/availability',
+        '/app/client/catalogue/7/slot',
+        '/app/client/catalogue/7/book/confirm',
+      ],
+    ],
+    [UserRole.client, '/app/client/reservations', ['/app/client/reservations/r1/waiver/pdf']],
+    [UserRole.admin, '/app/admin/vehicles', ['/app/admin/vehicles/5/photos']],
+  ])('as %s from %s, pushing %j, back walks back page by page', async (role, from, pushed) => {
+    const app = await startAs(role, from);
+    for (const path of pushed) await push(path);
+    expect(await backWalk(app, pushed.length)).toEqual([...pushed].reverse().concat(from));
+  });
+
+  it('the slot choice opens one confirmation, with what it carried, and nothing of a default one below', async () => {
+    const app = await startAs(UserRole.client, '/app/client/catalogue/7/slot');
+    act(() =>
+      pushTo('/app/client/catalogue/7/book/confirm', {
+        startTime: new Date('2026-12-27T09:00:00Z'),
+        slotDurationMinutes: 120,
+        effectivePrice: 30000,
+        vehicleName: 'Raptor 700',
+      }),
+    );
+    await settle();
+    expect(screenProps('BookingConfirmationScreen')).toEqual([
+      expect.objectContaining({ slotDurationMinutes: 120, effectivePrice: 30000, vehicleName: 'Raptor 700' }),
+    ]);
+    // The booking then swaps its page for the success page: no confirmation is left below it.
+    act(() => replaceTo('/app/client/catalogue/7/book/success', { reservationCode: 'KSM-NEW01' }));
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/catalogue/7/book/success');
+    expect(screenProps('BookingConfirmationScreen')).toEqual([]);
+  });
+
+  it('replacing swaps only the top page: back returns to the page below it', async () => {
+    const app = await startAs(UserRole.agent);
+    await push('/app/agent/reservations/r9');
+    act(() => replaceTo('/app/agent/reservations/r9/active'));
+    await settle();
+    expect(await backWalk(app, 1)).toEqual(['/app/agent/reservations/r9/active', '/app/agent/home']);
+  });
+
+  it('a push from the notification list opens the reservation above it, and back returns to the list', async () => {
+    const app = await startAs(UserRole.client, '/app/client/notifications');
+    await push('/app/client/reservations/r1');
+    expect(await backWalk(app, 1)).toEqual(['/app/client/reservations/r1', '/app/client/notifications']);
+  });
+
+  it('a path of another tab switches to that tab, whose stack gets the path’s chain', async () => {
+    const app = await startAs(UserRole.client);
+    await push('/app/client/catalogue/7');
+    expect(screen.getByRole('tab', { name: 'Catalogue', selected: true })).toBeTruthy();
+    // A second tap on the tab finds its first screen below the detail.
+    fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
+    await settle();
+    expect(app.getPathname()).toBe('/app/client/catalogue');
   });
 });

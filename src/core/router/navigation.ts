@@ -1,12 +1,14 @@
 /**
- * How screens move between paths. Every helper builds the whole chain of pages a path matches (its
- * ancestors below it, as a deep link does), and records the `extra` of the navigation beside the
+ * How screens move between paths. Each helper records the `extra` of the navigation beside the
  * path (see ./route_extra); a navigation without one forgets any earlier extra of that path.
  *
- * - `goTo(path, extra?)`: go to the path: the present stack becomes the path's chain, nothing
- *   stays below it (the pages the chain shares with the present stack stay as they were);
- * - `pushTo(path, extra?)`: push the path's page on the present stack;
- * - `replaceTo(path, extra?)`: swap the top page for the path's page;
+ * - `goTo(path, extra?)`: go to the path: the present stack becomes the path's chain (its
+ *   ancestors below it, as a deep link builds it), nothing stays below it (the pages the chain
+ *   shares with the present stack stay as they were);
+ * - `pushTo(path, extra?)`: put the path's own page on top of the present stack, so back returns
+ *   to the page that pushed; a path of another tab of the shell switches to that tab, which gets
+ *   the path's chain;
+ * - `replaceTo(path, extra?)`: swap only the top page for the path's own page;
  * - `goBack()`: back to the page below.
  */
 import { router } from 'expo-router';
@@ -23,12 +25,16 @@ export function goTo(path: string, extra?: RouteExtra): void {
 
 export function pushTo(path: string, extra?: RouteExtra): void {
   recordRouteExtra(path, extra);
-  router.push(path, { withAnchor: true });
+  const root = rootNavigatorKey.current;
+  if (root) root.pushPage(path);
+  else router.push(path, { withAnchor: true });
 }
 
 export function replaceTo(path: string, extra?: RouteExtra): void {
   recordRouteExtra(path, extra);
-  router.replace(path, { withAnchor: true });
+  const root = rootNavigatorKey.current;
+  if (root) root.replacePage(path);
+  else router.replace(path, { withAnchor: true });
 }
 
 export function goBack(): void {

@@ -101,6 +101,25 @@ export function goState(present: NavState, target: NavState): NavState {
   };
 }
 
+/**
+ * True when the path lies in another tab of a shell on show than the tab on show (the present and
+ * the path's states agree down to a tab navigator, and there name other tabs).
+ */
+export function leavesTab(present: NavState, target: NavState): boolean {
+  let shown: NavState | undefined = present;
+  let wanted: NavState | undefined = target;
+  while (shown && wanted) {
+    const here = focusedOf(shown);
+    const next = focusedOf(wanted);
+    if (!here || !next) return false;
+    if (shown.type === 'tab') return here.name !== next.name;
+    if (!samePage(here, next)) return false;
+    shown = here.state;
+    wanted = next.state;
+  }
+  return false;
+}
+
 /** Only the page the path names, without the pages its layouts would anchor below it. */
 function topOnly(state: NavState): NavState {
   const top = focusedOf(state);
