@@ -46,7 +46,7 @@ describe('SlotSelectorScreen', () => {
     expect(screen.getByText('Retour estimé 16:00 WAT')).toBeTruthy();
     expect(screen.getByText('25\u202F000')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
-    expect(pushTo).toHaveBeenCalledWith('/app/agent/reservations/new/v1/book', {
+    expect(pushTo).toHaveBeenCalledWith('/app/agent/reservations/new/v1/book/confirm', {
       startTime: new Date('2026-03-05T13:30:00Z'),
       slotDurationMinutes: 90,
       effectivePrice: 25000.75,

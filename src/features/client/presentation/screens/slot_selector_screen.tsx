@@ -41,9 +41,7 @@ export function SlotSelectorScreen(props: SlotSelectorScreenProps) {
 
   const goOn = () => {
     if (selected === null) return;
-    // "book" builds the same confirmation as "book/confirm"; pushing the child would also put the
-    // parent's own page (a confirmation with every default) between this page and it.
-    pushTo(`${props.basePath}/${props.vehicleId}/book`, {
+    pushTo(`${props.basePath}/${props.vehicleId}/book/confirm`, {
       startTime,
       slotDurationMinutes: selected.slotDurationMinutes,
       effectivePrice: selected.effectivePrice,
