@@ -183,7 +183,11 @@ describe('pushing a path puts its own page on top of the present stack', () => {
     [
       UserRole.agent,
       '/app/agent/reservations/new',
-      ['/app/agent/reservations/new/4/slot', '/app/agent/reservations/new/4/book/confirm'],
+      [
+        '/app/agent/reservations/new/4/availability',
+        '/app/agent/reservations/new/4/slot',
+        '/app/agent/reservations/new/4/book/confirm',
+      ],
     ],
     [
       UserRole.client,
