@@ -30,6 +30,11 @@ export function watWallClock(instant: Instant): Date {
   return new Date(ms(instant) + WAT_OFFSET_MS);
 }
 
+/** The UTC instant of 00:00 WAT on a calendar day; `month` runs 1 to 12. */
+export function watMidnight(year: number, month: number, day: number): Date {
+  return new Date(Date.UTC(year, month - 1, day) - WAT_OFFSET_MS);
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -2,7 +2,7 @@
  * The booking road's clock and calendar arithmetic. Lorvane keeps West Africa Time, UTC+1 all
  * year, so every time of day here is the UTC instant plus one hour, whatever the device's zone.
  */
-import { watWallClock } from '@/core/utils/date_formatter';
+import { watMidnight, watWallClock } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { AvailabilitySlot, Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
@@ -62,7 +62,7 @@ export function addDays(date: WatDate, days: number): WatDate {
 
 /** The UTC instant of 00:00 WAT on the day. */
 export function watDayStart(date: WatDate): Date {
-  return new Date(Date.UTC(date.year, date.month - 1, date.day) - HOUR_MS);
+  return watMidnight(date.year, date.month, date.day);
 }
 
 /** The UTC instant of WAT time `time` on the day. */

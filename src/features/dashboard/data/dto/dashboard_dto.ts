@@ -8,6 +8,7 @@ import {
   WireReadError,
   type JsonObject,
 } from '@/core/network/wire_readers';
+import { watMidnight } from '@/core/utils/date_formatter';
 import type {
   DashboardSummary,
   FleetState,
@@ -46,7 +47,6 @@ const record =
   };
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const WAT_OFFSET_MS = 60 * 60 * 1000;
 
 /**
  * The backend sends its days as plain dates ("2025-03-15"): that calendar day, read as its WAT
@@ -58,7 +58,7 @@ export function dashboardDate(value: string, what = 'date'): Date {
   if (!instant) throw new WireReadError(what, 'an ISO-8601 date', 'a text of another form');
   const day = CALENDAR_DATE.exec(value);
   if (!day) return instant;
-  return new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - WAT_OFFSET_MS);
+  return watMidnight(Number(day[1]), Number(day[2]), Number(day[3]));
 }
 
 // --- records ---
