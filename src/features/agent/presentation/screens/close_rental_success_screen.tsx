@@ -1,12 +1,12 @@
-import { useNavigation } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
 import { goTo } from '@/core/router/navigation';
 import { useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
@@ -21,24 +21,6 @@ import { billedHoursText, fcfaText, supplementDue } from '../widgets/agent_day_t
 
 export interface CloseRentalSuccessScreenProps {
   readonly reservationId: string;
-}
-
-/** Only "Retour au planning" leaves this page: back, the gesture and the Android button do nothing. */
-function useBlockedBack(leaving: RefObject<boolean>) {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const remove = navigation.addListener('beforeRemove', (e) => {
-      const type = (e.data as { action?: { type?: string } } | undefined)?.action?.type;
-      if (!leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP'))
-        e.preventDefault();
-    });
-    return () => {
-      back.remove();
-      remove();
-    };
-  }, [navigation, leaving]);
 }
 
 /** What the close billed: the hours, the backend's final amount, and what is left to cash. */

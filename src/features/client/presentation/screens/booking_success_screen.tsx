@@ -1,10 +1,10 @@
-import { useNavigation } from 'expo-router';
 import Check from 'lucide-react-native/icons/check';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
 import { goTo } from '@/core/router/navigation';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -25,24 +25,6 @@ const CATALOGUE = '/app/client/catalogue';
 export function leaveBookingSuccess(path: string): void {
   goTo(CATALOGUE);
   goTo(path);
-}
-
-/** Only the page's two buttons leave it: the back gesture, button and arrow do nothing here. */
-function useBlockedBack(leaving: RefObject<boolean>) {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const remove = navigation.addListener('beforeRemove', (e) => {
-      const type = (e.data as { action?: { type?: string } } | undefined)?.action?.type;
-      if (!leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP'))
-        e.preventDefault();
-    });
-    return () => {
-      back.remove();
-      remove();
-    };
-  }, [navigation, leaving]);
 }
 
 export function BookingSuccessScreen({ reservationCode, reservationId }: BookingSuccessScreenProps) {
