@@ -9,7 +9,7 @@ import {
   reservationDetailProvider,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { fleetKit, renderFleetScreen, reservation } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, reservation } from '@/test/render/fleet_screen_kit';
 import { ReservationDetailAdminScreen } from './reservation_detail_admin_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -9,7 +9,7 @@ import {
   reservationAdminTabProvider,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { fleetKit, renderFleetScreen, reservation } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, reservation } from '@/test/render/fleet_screen_kit';
 import { ReservationListAdminScreen } from './reservation_list_admin_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushTo } from '@/core/router/navigation';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
-import { fleetKit, renderFleetScreen, reservation, vehicle } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, reservation, vehicle } from '@/test/render/fleet_screen_kit';
 import { VehicleCoursesScreen } from './vehicle_courses_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

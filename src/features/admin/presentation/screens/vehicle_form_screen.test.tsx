@@ -8,7 +8,7 @@ import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { fleetKit, renderFleetScreen, vehicle, type FleetKit } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, vehicle, type FleetKit } from '@/test/render/fleet_screen_kit';
 import { VehicleFormScreen } from './vehicle_form_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -7,7 +7,7 @@ import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import { VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleAdminFilterProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { fleetKit, renderFleetScreen, vehicle } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, vehicle } from '@/test/render/fleet_screen_kit';
 import { VehicleListAdminScreen } from './vehicle_list_admin_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,7 +6,7 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import { PICKED_PHOTO } from '@/test/fakes/fake_gallery';
 
-import { fleetKit, renderFleetScreen, vehicle } from '../testing/fleet_screen_kit';
+import { fleetKit, renderFleetScreen, vehicle } from '@/test/render/fleet_screen_kit';
 import { VehiclePhotoManagerScreen } from './vehicle_photo_manager_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

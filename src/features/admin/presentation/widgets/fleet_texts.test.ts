@@ -1,6 +1,6 @@
 import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
-import { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
+import { reservation } from '@/test/render/reservation_screen_kit';
 
 import {
   courseCountText,

@@ -9,7 +9,7 @@ import type { ReservationRepository } from '@/features/reservation/domain/reposi
 import { deferred } from '@/test/fakes/deferred';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 import { fakeOf, screenTestStore } from '@/test/render/screen_store';
-import { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
+import { reservation } from '@/test/render/reservation_screen_kit';
 
 import { showReservationCancelSheet } from './reservation_cancel_sheet';
 

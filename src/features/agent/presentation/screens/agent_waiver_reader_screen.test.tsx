@@ -5,7 +5,7 @@ import { pushTo } from '@/core/router/navigation';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 
-import { agentKit, reservation, waiver, type AgentWorld } from '../testing/agent_screen_kit';
+import { agentKit, reservation, waiver, type AgentWorld } from '@/test/render/agent_screen_kit';
 import { AgentWaiverReaderScreen } from './agent_waiver_reader_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -1,5 +1,5 @@
 // First: the kit mocks the native storage that the providers' modules load.
-import { dayKit, reservation } from '../testing/agent_day_kit';
+import { dayKit, reservation } from '@/test/render/agent_day_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goTo } from '@/core/router/navigation';

@@ -1,5 +1,5 @@
 // First: the kit mocks the native storage that the providers' modules load.
-import { dayKit, reservation, vehicle } from '../testing/agent_day_kit';
+import { dayKit, reservation, vehicle } from '@/test/render/agent_day_kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { goTo, pushTo } from '@/core/router/navigation';

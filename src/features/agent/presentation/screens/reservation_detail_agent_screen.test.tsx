@@ -10,7 +10,7 @@ import { RentalPhotoPhase, type RentalPhotoGroup } from '@/features/rental/domai
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import { deferred } from '@/test/fakes/deferred';
 
-import { agentKit, reservation, waiver, type AgentWorld } from '../testing/agent_screen_kit';
+import { agentKit, reservation, waiver, type AgentWorld } from '@/test/render/agent_screen_kit';
 import { ReservationDetailAgentScreen } from './reservation_detail_agent_screen';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -1,5 +1,5 @@
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
-import { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
+import { reservation } from '@/test/render/reservation_screen_kit';
 import {
   estimatedAmount,
   ReservationStatus,

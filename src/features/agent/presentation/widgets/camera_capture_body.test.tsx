@@ -1,5 +1,5 @@
 // First: the kit mocks the native storage that the store's modules load.
-import { agentKit, reservation, waiver } from '../testing/agent_screen_kit';
+import { agentKit, reservation, waiver } from '@/test/render/agent_screen_kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushTo } from '@/core/router/navigation';

@@ -1,5 +1,5 @@
 // First: the kit mocks the native storage that the store's modules load.
-import { agentKit, reservation, waiver, type AgentWorld } from '../testing/agent_screen_kit';
+import { agentKit, reservation, waiver, type AgentWorld } from '@/test/render/agent_screen_kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 

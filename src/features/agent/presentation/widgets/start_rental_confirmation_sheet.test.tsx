@@ -8,7 +8,7 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-import { agentKit, reservation, waiver, type AgentWorld } from '../testing/agent_screen_kit';
+import { agentKit, reservation, waiver, type AgentWorld } from '@/test/render/agent_screen_kit';
 import { showStartRentalConfirmationSheet } from './start_rental_confirmation_sheet';
 
 jest.mock('@/core/router/navigation', () => ({

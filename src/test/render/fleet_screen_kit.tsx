@@ -19,8 +19,8 @@ import { FakeGallery } from '@/test/fakes/fake_gallery';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 import { fakeOf, screenTestStore } from '@/test/render/screen_store';
 
-export { vehicle } from '@/features/client/presentation/utils/booking_test_kit';
-export { reservation } from '@/features/client/presentation/utils/reservation_screen_kit';
+export { vehicle } from '@/test/render/booking_test_kit';
+export { reservation } from '@/test/render/reservation_screen_kit';
 
 type Call = string;
 

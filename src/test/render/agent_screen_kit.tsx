@@ -21,7 +21,7 @@ import { FakeLinkLauncher } from '@/test/fakes/fake_link_launcher';
 import { FakeLocation } from '@/test/fakes/fake_location';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 
-export { reservation, waiver } from '@/features/client/presentation/utils/reservation_screen_kit';
+export { reservation, waiver } from '@/test/render/reservation_screen_kit';
 
 type Answer<T> = () => Promise<T>;
 
