@@ -1,4 +1,4 @@
-import { formatWholeAmount } from './formatters';
+import { fmtSpent, formatWholeAmount, narrowAmountText } from './formatters';
 
 describe('formatWholeAmount', () => {
   it.each([
@@ -22,4 +22,30 @@ describe('formatWholeAmount', () => {
     expect(formatWholeAmount(12500)).toBe('12\u0020500');
     expect(formatWholeAmount(12500)).not.toMatch(/[\u00a0\u202f]/);
   });
+});
+
+describe('narrowAmountText', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1\u202F000'],
+    [15000.0, '15\u202F000'],
+    [25000.75, '25\u202F000'],
+    [1234567, '1\u202F234\u202F567'],
+  ])('%d reads %s', (amount, text) => expect(narrowAmountText(amount)).toBe(text));
+});
+
+describe('fmtSpent', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [999.99, '999'],
+    [1000, '1K'],
+    [1500, '1,5K'],
+    [12340, '12,3K'],
+    [12500, '12,5K'],
+    [12960, '13,0K'],
+    [25000, '25K'],
+    [1_250_000, '1250K'],
+  ])('%d reads %s', (x, text) => expect(fmtSpent(x)).toBe(text));
 });

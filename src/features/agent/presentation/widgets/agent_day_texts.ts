@@ -1,7 +1,5 @@
-import { formatWholeAmount } from '@/core/utils/formatters';
+import { fmtSpent, formatWholeAmount, narrowAmountText } from '@/core/utils/formatters';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
-import { narrowAmountText } from '@/features/client/presentation/utils/booking_time';
-import { fmtSpent } from '@/features/client/presentation/widgets/profile_figures';
 import {
   estimatedAmount,
   ReservationStatus,

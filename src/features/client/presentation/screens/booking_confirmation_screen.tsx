@@ -19,6 +19,7 @@ import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
+import { narrowAmountText } from '@/core/utils/formatters';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
@@ -27,7 +28,7 @@ import { VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import { createReservationProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { durationText, narrowAmountText, watDateText, watTimeText } from '../utils/booking_time';
+import { durationText, watDateText, watTimeText } from '../utils/booking_time';
 import { guestFormErrors, guestFormIsValid, guestValues, type GuestFormErrors } from '../utils/guest_form';
 import { BookingHeader, BookingPage } from '../widgets/booking_header';
 import { GuestField } from '../widgets/guest_field';

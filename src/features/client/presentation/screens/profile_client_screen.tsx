@@ -15,6 +15,7 @@ import { usePlainPages } from '@/core/router/plain_pages';
 import { useAsyncValue } from '@/core/state';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
+import { fmtSpent } from '@/core/utils/formatters';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
@@ -24,7 +25,7 @@ import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_n
 import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { fmtSpent, profileFigures } from '../widgets/profile_figures';
+import { profileFigures } from '../widgets/profile_figures';
 import { useHeldValue } from '../hooks/use_held_value';
 import { TermsScreen } from './terms_screen';
 

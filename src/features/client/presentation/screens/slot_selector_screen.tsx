@@ -5,11 +5,12 @@ import { pushTo } from '@/core/router/navigation';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
+import { narrowAmountText } from '@/core/utils/formatters';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import type { PricingSlotEntity } from '@/features/catalog/domain/entities/vehicle';
 
-import { narrowAmountText, watTimeText } from '../utils/booking_time';
+import { watTimeText } from '../utils/booking_time';
 import { BookingHeader, BookingPage } from '../widgets/booking_header';
 
 export interface SlotSelectorScreenProps {

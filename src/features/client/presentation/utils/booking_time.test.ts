@@ -8,7 +8,6 @@ import {
   dateKey,
   durationText,
   minSlotDuration,
-  narrowAmountText,
   nextStartFrom,
   startValidationMessage,
   watDateText,
@@ -161,15 +160,4 @@ describe('durationText', () => {
     [120, '2 heures'],
     [150, '2h 30min'],
   ])('%i minutes read %s', (minutes, text) => expect(durationText(minutes)).toBe(text));
-});
-
-describe('narrowAmountText', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1\u202F000'],
-    [15000.0, '15\u202F000'],
-    [25000.75, '25\u202F000'],
-    [1234567, '1\u202F234\u202F567'],
-  ])('%d reads %s', (amount, text) => expect(narrowAmountText(amount)).toBe(text));
 });

@@ -3,7 +3,6 @@
  * year, so every time of day here is the UTC instant plus one hour, whatever the device's zone.
  */
 import { watMidnight, watWallClock } from '@/core/utils/date_formatter';
-import { formatWholeAmount } from '@/core/utils/formatters';
 import type { AvailabilitySlot, Vehicle } from '@/features/catalog/domain/entities/vehicle';
 
 const MINUTE_MS = 60_000;
@@ -195,9 +194,4 @@ export function durationText(minutes: number): string {
   if (hours >= 1 && rest > 0) return `${hours}h ${rest}min`;
   if (hours === 0) return `${rest} min`;
   return `${hours} heure${hours >= 2 ? 's' : ''}`;
-}
-
-/** Whole FCFA, truncated, digits grouped by three with a narrow no-break space (U+202F). */
-export function narrowAmountText(amount: number): string {
-  return formatWholeAmount(amount, '\u202F');
 }

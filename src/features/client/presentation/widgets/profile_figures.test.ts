@@ -2,22 +2,7 @@ import { ReservationDto } from '@/features/reservation/data/dto/reservation_dto'
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationJson } from '@/test/fixtures/reservation_fixtures';
 
-import { fmtSpent, profileFigures } from './profile_figures';
-
-describe('fmtSpent', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [999.99, '999'],
-    [1000, '1K'],
-    [1500, '1,5K'],
-    [12340, '12,3K'],
-    [12500, '12,5K'],
-    [12960, '13,0K'],
-    [25000, '25K'],
-    [1_250_000, '1250K'],
-  ])('%d reads %s', (x, text) => expect(fmtSpent(x)).toBe(text));
-});
+import { profileFigures } from './profile_figures';
 
 describe('profileFigures', () => {
   const ride = (id: string, status: string, amount?: number): Reservation => ({

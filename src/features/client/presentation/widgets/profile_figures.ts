@@ -1,16 +1,5 @@
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-/**
- * The compact money text of the profile: plain digits below 1000, else thousands with "K" and one
- * decimal when there is a fraction (12960 → "13,0K", kept even when it rounds to a whole tenth).
- */
-export function fmtSpent(x: number): string {
-  if (x < 1000) return String(Math.trunc(x));
-  const y = x / 1000;
-  if (Number.isInteger(y)) return `${y}K`;
-  return `${(Math.round(y * 10) / 10).toFixed(1).replace('.', ',')}K`;
-}
-
 export interface ProfileFigures {
   completed: number;
   spent: number;
