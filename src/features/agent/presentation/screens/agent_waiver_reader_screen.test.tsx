@@ -14,7 +14,7 @@ jest.mock('@/core/router/navigation', () => ({
   replaceTo: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('@/features/client/presentation/utils/waiver_parser_loader', () => ({
+jest.mock('@/features/waiver/presentation/utils/waiver_parser_loader', () => ({
   loadWaiverParser: async () => jest.requireActual('@/features/waiver/data/utils/waiver_content_parser'),
 }));
 

@@ -27,7 +27,7 @@ import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
-import { loadWaiverParser } from '@/features/client/presentation/utils/waiver_parser_loader';
+import { loadWaiverParser } from '@/features/waiver/presentation/utils/waiver_parser_loader';
 import {
   READ_TO_END,
   identityChanged,
@@ -35,7 +35,7 @@ import {
   readProgress,
   trimIdentity,
   type WaiverIdentityFields,
-} from '@/features/client/presentation/utils/waiver_texts';
+} from '@/features/waiver/presentation/utils/waiver_texts';
 import type { WaiverSection } from '@/features/waiver/data/utils/waiver_content_parser';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import {

@@ -13,8 +13,7 @@ import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_but
 import { AppCard } from '@/core/widgets/cards/app_card';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
-
-import { signedOnText, signedStatusText } from '../utils/waiver_texts';
+import { signedOnText, signedStatusText } from '@/features/waiver/presentation/utils/waiver_texts';
 
 export interface WaiverConfirmationScreenProps {
   readonly reservationId: string;

@@ -22,7 +22,7 @@ jest.mock('@/core/router/navigation', () => ({
   goBack: jest.fn(),
 }));
 
-jest.mock('../utils/waiver_parser_loader', () => ({
+jest.mock('@/features/waiver/presentation/utils/waiver_parser_loader', () => ({
   loadWaiverParser: async () => jest.requireActual('@/features/waiver/data/utils/waiver_content_parser'),
 }));
 

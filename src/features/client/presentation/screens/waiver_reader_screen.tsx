@@ -33,7 +33,7 @@ import {
   updateWaiverInfoProvider,
   waiverProvider,
 } from '@/features/waiver/presentation/providers/waiver_provider';
-
+import { loadWaiverParser } from '@/features/waiver/presentation/utils/waiver_parser_loader';
 import {
   READ_TO_END,
   alreadySignedText,
@@ -42,8 +42,7 @@ import {
   readProgress,
   trimIdentity,
   type WaiverIdentityFields,
-} from '../utils/waiver_texts';
-import { loadWaiverParser } from '../utils/waiver_parser_loader';
+} from '@/features/waiver/presentation/utils/waiver_texts';
 
 export interface WaiverReaderScreenProps {
   readonly reservationId: string;

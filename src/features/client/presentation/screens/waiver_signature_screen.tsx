@@ -24,9 +24,12 @@ import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { signWaiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
+import {
+  QUEUED_SIGNATURE_TEXT,
+  locationLabel,
+  timestampLabel,
+} from '@/features/waiver/presentation/utils/waiver_texts';
 import { SignaturePad, type SignaturePadState } from '@/features/waiver/presentation/widgets/signature_pad';
-
-import { QUEUED_SIGNATURE_TEXT, locationLabel, timestampLabel } from '../utils/waiver_texts';
 
 export interface WaiverSignatureScreenProps {
   readonly reservationId: string;
