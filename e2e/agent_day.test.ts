@@ -99,11 +99,7 @@ test('the home: the day counted, the task at hand, a cancellation shown at once,
   const run = await reservationByCode(request, 'KSM-RUN01');
   await page.getByText('Jean-Baptiste Gbaguidi').click();
   await expect(page).toHaveURL(new RegExp(`/app/agent/reservations/${run.id}/active$`));
-  // The live page stands on the reservation's detail.
-  await shown(page.getByRole('button', { name: 'Retour', exact: true }))
-    .last()
-    .click();
-  await expect(page).toHaveURL(new RegExp(`/app/agent/reservations/${run.id}$`));
+  // The live page stands on the home that opened it.
   await shown(page.getByRole('button', { name: 'Retour', exact: true }))
     .last()
     .click();
