@@ -1,12 +1,9 @@
-import type { LucideIcon } from 'lucide-react-native';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Download from 'lucide-react-native/icons/download';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
-import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTo } from '@/core/router/navigation';
@@ -14,7 +11,7 @@ import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
-import { AppCard } from '@/core/widgets/cards/app_card';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -46,7 +43,7 @@ export function ProfileAdminScreen() {
   const notifier = useAuthNotifier();
   const user = useAtomValue(currentUserProvider);
 
-  const links: readonly ProfileLinkTileProps[] = [
+  const links: readonly ProfileLink[] = [
     { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/admin/profile/edit') },
     // The export belongs to the dashboard's routes; it opens on this tab's stack all the same.
     {
@@ -79,59 +76,22 @@ export function ProfileAdminScreen() {
             </View>
           </View>
 
-          <AppCard padding={0}>
-            {links.map((link, i) => (
-              <Fragment key={link.label}>
-                {i > 0 ? <View style={[styles.divider, { backgroundColor: c.borderCard }]} /> : null}
-                <ProfileLinkTile {...link} />
-              </Fragment>
-            ))}
-          </AppCard>
+          <ProfileLinkCard links={links} />
           <View style={styles.gap} />
-          <AppCard padding={0}>
-            <ProfileLinkTile
-              icon={LogOut}
-              label="Déconnexion"
-              labelColor={fixedColors.accent}
-              iconColor={fixedColors.accent}
-              onPress={() => void confirmLogout(notifier)}
-            />
-          </AppCard>
+          <ProfileLinkCard
+            links={[
+              {
+                icon: LogOut,
+                label: 'Déconnexion',
+                labelColor: fixedColors.accent,
+                iconColor: fixedColors.accent,
+                onPress: () => void confirmLogout(notifier),
+              },
+            ]}
+          />
         </View>,
       )}
     </ScrollView>
-  );
-}
-
-interface ProfileLinkTileProps {
-  icon: LucideIcon;
-  label: string;
-  trailingText?: string;
-  /** Given: the label takes it and the row has no chevron. */
-  labelColor?: string;
-  iconColor?: string;
-  onPress: () => void;
-}
-
-function ProfileLinkTile({
-  icon: Icon,
-  label,
-  trailingText,
-  labelColor,
-  iconColor,
-  onPress,
-}: ProfileLinkTileProps) {
-  const c = useColors();
-  const text = useTextStyles();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
-      <Icon size={19} color={iconColor ?? c.textSecondary} />
-      <Text style={[styles.tileLabel, text.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
-      {trailingText !== undefined ? (
-        <Text style={[styles.trailing, { color: c.textTertiary }]}>{trailingText}</Text>
-      ) : null}
-      {labelColor === undefined ? <ChevronRight size={18} color={c.textTertiary} /> : null}
-    </Pressable>
   );
 }
 
@@ -144,9 +104,5 @@ const styles = StyleSheet.create({
   email: { marginTop: 4, textAlign: 'center' },
   pill: { marginTop: 10, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: textStyle({ size: 11, weight: 700, letterSpacing: 1.2, color: fixedColors.accent }),
-  divider: { height: 1 },
   gap: { height: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  tileLabel: { flex: 1, marginLeft: 14 },
-  trailing: { marginRight: 6, ...textStyle({ family: 'RobotoMono', size: 12, weight: 500 }) },
 });

@@ -1,13 +1,10 @@
-import type { LucideIcon } from 'lucide-react-native';
 import CalendarCheck from 'lucide-react-native/icons/calendar-check';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import FileText from 'lucide-react-native/icons/file-text';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
-import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
@@ -19,6 +16,7 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -61,11 +59,11 @@ export function ProfileAgentScreen() {
   const closed = latestValueOf(useAsyncValue(agentHistoryListProvider)) ?? [];
   const revenue = closed.reduce((sum, x) => sum + (x.bookedPrice ?? 0), 0);
 
-  const links: readonly ProfileLinkTileProps[] = [
-    { icon: UserPen, label: 'Modifier le profil', onTap: () => pushTo('/app/agent/profile/edit') },
-    { icon: CalendarCheck, label: 'Mes réservations', onTap: () => goTo('/app/agent/reservations') },
-    { icon: Settings, label: 'Paramètres', onTap: () => pushTo('/app/agent/profile/settings') },
-    { icon: FileText, label: 'Conditions générales', onTap: () => pages.push(<TermsScreen />) },
+  const links: readonly ProfileLink[] = [
+    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/agent/profile/edit') },
+    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo('/app/agent/reservations') },
+    { icon: Settings, label: 'Paramètres', onPress: () => pushTo('/app/agent/profile/settings') },
+    { icon: FileText, label: 'Conditions générales', onPress: () => pages.push(<TermsScreen />) },
   ];
 
   return (
@@ -97,24 +95,19 @@ export function ProfileAgentScreen() {
             <Figure value={compactAmountText(revenue)} caption="FCFA" money />
           </View>
 
-          <AppCard padding={0}>
-            {links.map((link, i) => (
-              <Fragment key={link.label}>
-                {i > 0 ? <View style={[styles.divider, { backgroundColor: c.borderCard }]} /> : null}
-                <ProfileLinkTile {...link} />
-              </Fragment>
-            ))}
-          </AppCard>
+          <ProfileLinkCard links={links} chevronSize={16} />
           <View style={styles.gap} />
-          <AppCard padding={0}>
-            <ProfileLinkTile
-              icon={LogOut}
-              label="Déconnexion"
-              labelColor={fixedColors.accent}
-              iconColor={fixedColors.accent}
-              onTap={() => void confirmLogout(notifier)}
-            />
-          </AppCard>
+          <ProfileLinkCard
+            links={[
+              {
+                icon: LogOut,
+                label: 'Déconnexion',
+                labelColor: fixedColors.accent,
+                iconColor: fixedColors.accent,
+                onPress: () => void confirmLogout(notifier),
+              },
+            ]}
+          />
         </View>,
       )}
     </ScrollView>
@@ -142,27 +135,6 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
   );
 }
 
-interface ProfileLinkTileProps {
-  icon: LucideIcon;
-  label: string;
-  /** Given: the label takes it and the row has no chevron. */
-  labelColor?: string;
-  iconColor?: string;
-  onTap: () => void;
-}
-
-function ProfileLinkTile({ icon: Icon, label, labelColor, iconColor, onTap }: ProfileLinkTileProps) {
-  const c = useColors();
-  const t = useTextStyles();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.tile}>
-      <Icon size={19} color={iconColor ?? c.textSecondary} />
-      <Text style={[styles.tileLabel, t.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
-      {labelColor === undefined ? <ChevronRight size={16} color={c.textTertiary} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
   header: { alignItems: 'center' },
@@ -173,8 +145,5 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },
-  divider: { height: 1 },
   gap: { height: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  tileLabel: { flex: 1, marginLeft: 14 },
 });

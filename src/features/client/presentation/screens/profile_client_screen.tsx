@@ -1,13 +1,10 @@
-import type { LucideIcon } from 'lucide-react-native';
 import CalendarCheck from 'lucide-react-native/icons/calendar-check';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import FileText from 'lucide-react-native/icons/file-text';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
-import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
@@ -18,6 +15,7 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { fmtSpent } from '@/core/utils/formatters';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { textStyle } from '@/core/theme/fonts';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -54,7 +52,7 @@ export function ProfileClientScreen() {
   const user = useAtomValue(currentUserProvider);
   const figures = profileFigures(useHeldValue(useAsyncValue(myReservationsProvider)));
 
-  const links: readonly ProfileLinkTileProps[] = [
+  const links: readonly ProfileLink[] = [
     { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/client/profile/edit') },
     { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo('/app/client/reservations') },
     { icon: FileText, label: 'Conditions générales', onPress: () => pages.push(<TermsScreen />) },
@@ -100,48 +98,23 @@ export function ProfileClientScreen() {
             </View>
           </View>
 
-          <AppCard padding={0}>
-            {links.map((link, i) => (
-              <Fragment key={link.label}>
-                {i > 0 ? <View style={[styles.divider, { backgroundColor: c.divider }]} /> : null}
-                <ProfileLinkTile {...link} />
-              </Fragment>
-            ))}
-          </AppCard>
+          <ProfileLinkCard links={links} dividerColor={c.divider} iconSize={20} />
           <View style={styles.gap} />
-          <AppCard padding={0}>
-            <ProfileLinkTile
-              icon={LogOut}
-              label="Déconnexion"
-              labelColor={c.accent}
-              iconColor={c.accent}
-              onPress={() => confirmLogout(notifier)}
-            />
-          </AppCard>
+          <ProfileLinkCard
+            links={[
+              {
+                icon: LogOut,
+                label: 'Déconnexion',
+                labelColor: c.accent,
+                iconColor: c.accent,
+                onPress: () => confirmLogout(notifier),
+              },
+            ]}
+            iconSize={20}
+          />
         </View>,
       )}
     </ScrollView>
-  );
-}
-
-interface ProfileLinkTileProps {
-  icon: LucideIcon;
-  label: string;
-  /** Given: the label takes it and the row has no chevron. */
-  labelColor?: string;
-  iconColor?: string;
-  onPress: () => void;
-}
-
-function ProfileLinkTile({ icon: Icon, label, labelColor, iconColor, onPress }: ProfileLinkTileProps) {
-  const c = useColors();
-  const text = useTextStyles();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
-      <Icon size={20} color={iconColor ?? c.textSecondary} />
-      <Text style={[styles.tileLabel, text.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
-      {labelColor === undefined ? <ChevronRight size={18} color={c.textTertiary} /> : null}
-    </Pressable>
   );
 }
 
@@ -156,8 +129,5 @@ const styles = StyleSheet.create({
   figure: { flex: 1 },
   caption: { marginTop: 4 },
   mono: textStyle({ family: 'RobotoMono', size: 24, weight: 700 }),
-  divider: { height: 1 },
   gap: { height: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  tileLabel: { flex: 1, marginLeft: 14 },
 });
