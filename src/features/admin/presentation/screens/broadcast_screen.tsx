@@ -15,8 +15,8 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController } from '@/core/widgets/fields/text_controller';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
 import {
   BROADCAST_FAILED,
   _extractMsg,
@@ -83,7 +83,7 @@ export function BroadcastScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar title="Notifier les clients" />
+      <PageAppBar title="Notifier les clients" />
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"

@@ -15,10 +15,10 @@ import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type { DashboardRepository } from '@/features/dashboard/domain/repositories/dashboard_repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/presentation/providers/dashboard_provider';
 
-import { AdminPageBar } from '../widgets/admin_page_bar';
 import {
   dateRange,
   ExportType,
@@ -69,7 +69,7 @@ export function ExportScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
-      <AdminPageBar title="Exporter les données" />
+      <PageAppBar title="Exporter les données" />
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: r.screenPaddingH }]}>
         {r.constrain(
           <View>

@@ -12,6 +12,7 @@ import { useAppTheme, useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type { PricingConfigData, PricingSlotData } from '@/features/pricing/data/pricing_config_data';
 import {
   pricingPromoProvider,
@@ -24,7 +25,6 @@ import {
   promoApplies,
 } from '@/features/pricing/presentation/utils/pricing_texts';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
 import { PricingPromoCard } from '../widgets/pricing_promo_card';
 
 /** The price grid, read only, and the global promotion switch with its label. */
@@ -55,7 +55,7 @@ export function PricingConfigScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar
+      <PageAppBar
         title="Tarifs & Promotions"
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="Rafraîchir" onPress={reload} hitSlop={6}>

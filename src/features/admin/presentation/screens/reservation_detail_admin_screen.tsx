@@ -17,6 +17,7 @@ import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
   reservationActionProvider,
@@ -24,7 +25,6 @@ import {
   reservationDetailProvider,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
 import { PageSpinner } from '../widgets/page_spinner';
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
 import { plainAmountText, vehicleKindLine } from '../widgets/reservation_admin_texts';
@@ -83,7 +83,7 @@ export function ReservationDetailAdminScreen({ reservationId }: ReservationDetai
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar
+      <PageAppBar
         title={
           shown ? (
             <>

@@ -16,6 +16,7 @@ import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton, LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type {
   ReservationStatPoint,
   VehicleStat,
@@ -26,7 +27,6 @@ import {
   vehicleStatsProvider,
 } from '@/features/dashboard/presentation/providers/dashboard_provider';
 
-import { AdminPageBar } from '../widgets/admin_page_bar';
 import { loadStatsCharts } from '../widgets/stats_charts_loader';
 import { rateFraction, rateLabel, topVehicles, totalRevenue } from '../widgets/stats_rules';
 
@@ -54,7 +54,7 @@ export function StatsChartsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
-      <AdminPageBar title="Statistiques" />
+      <PageAppBar title="Statistiques" />
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: r.screenPaddingH }]}>
         {r.constrain(
           <View style={styles.column}>

@@ -19,6 +19,7 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 import {
   adminUserRoles,
@@ -38,8 +39,6 @@ import {
   userIdOf,
 } from '@/features/users/presentation/utils/user_admin_texts';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
-
 export interface UserDetailScreenProps {
   readonly userId: string;
 }
@@ -50,7 +49,7 @@ export function UserDetailScreen({ userId }: UserDetailScreenProps) {
   const id = userIdOf(userId);
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar title="Utilisateur" />
+      <PageAppBar title="Utilisateur" />
       {id === undefined ? (
         // Nothing the app links to; a typed address that is no account number asks nothing.
         <ErrorState expanded message="Introuvable. Ce contenu a peut-être été supprimé." onRetry={goBack} />

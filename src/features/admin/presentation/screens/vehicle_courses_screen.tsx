@@ -15,11 +15,11 @@ import { PressSurface } from '@/core/widgets/buttons/press_surface';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { vehicleReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
 import { courseCountText, splitCourses } from '../widgets/fleet_texts';
 
 export interface VehicleCoursesScreenProps {
@@ -98,7 +98,7 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar title={vehicle?.name ?? 'Véhicule'} />
+      <PageAppBar title={vehicle?.name ?? 'Véhicule'} />
       {body}
     </View>
   );

@@ -24,6 +24,7 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController } from '@/core/widgets/fields/text_controller';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleStatusLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import {
@@ -31,7 +32,6 @@ import {
   vehicleDetailProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { AdminToolsPageBar } from '../widgets/admin_tools_page_bar';
 import { PageSpinner } from '../widgets/page_spinner';
 import {
   fewerSeats,
@@ -75,7 +75,7 @@ function VehicleFormEdit({ vehicleId, basePath }: { vehicleId: string; basePath:
   }
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar title={EDIT_TITLE} />
+      <PageAppBar title={EDIT_TITLE} />
       {detail.status === 'error' ? (
         <ErrorState
           expanded
@@ -168,7 +168,7 @@ function VehicleFormBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>
-      <AdminToolsPageBar title={isEdit ? EDIT_TITLE : 'Nouveau véhicule'} />
+      <PageAppBar title={isEdit ? EDIT_TITLE : 'Nouveau véhicule'} />
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { companySettings } from '@/core/config/env';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppCard } from '@/core/widgets/cards/app_card';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 
 import { ContactMailRow, InfoPageColumn, SectionCaption } from '../widgets/info_blocks';
-import { PageAppBar } from '../widgets/page_app_bar';
 
 export function AboutScreen() {
   const c = useColors();

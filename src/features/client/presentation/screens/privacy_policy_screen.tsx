@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { companySettings } from '@/core/config/env';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 
 import { InfoPageColumn, InfoSection } from '../widgets/info_blocks';
-import { PageAppBar } from '../widgets/page_app_bar';
 
 const sections: readonly { title: string; body: string }[] = [
   {

@@ -10,11 +10,11 @@ import { themeModeProvider, type ThemeMode } from '@/core/theme/theme_mode_provi
 import { useAppTheme, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppCard } from '@/core/widgets/cards/app_card';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { UserRole } from '@/features/auth/domain/entities/user';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 
 import { SectionCaption } from '../widgets/info_blocks';
-import { PageAppBar } from '../widgets/page_app_bar';
 import { DeleteAccountScreen } from './delete_account_screen';
 
 const themeChoices: readonly { label: string; mode: ThemeMode }[] = [

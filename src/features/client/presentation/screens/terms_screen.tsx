@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { companySettings } from '@/core/config/env';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 
 import { InfoPageColumn, InfoSection } from '../widgets/info_blocks';
-import { PageAppBar } from '../widgets/page_app_bar';
 
 const sections: readonly { title: string; body: string }[] = [
   {

@@ -6,8 +6,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-/** The flat bar of the account, price, broadcast and fleet pages: back arrow, title, an optional action. */
-export function AdminToolsPageBar({ title, action }: { title: string | ReactNode; action?: ReactNode }) {
+interface PageAppBarProps {
+  /** A text, or a row of its own (a title with a badge). */
+  title: string | ReactNode;
+  /** What the back arrow does; back to the page below by default. */
+  onBack?: () => void;
+  /** True while the page must stay (a request under way): the arrow does nothing. */
+  backDisabled?: boolean;
+  /** A 40-wide button at the bar's end. */
+  action?: ReactNode;
+}
+
+/** The flat bar of a page opened from a tab: back arrow, title and an optional action, on the page colour. */
+export function PageAppBar({ title, onBack = goBack, backDisabled = false, action }: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.appBar;
@@ -16,7 +27,9 @@ export function AdminToolsPageBar({ title, action }: { title: string | ReactNode
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retour"
-        onPress={goBack}
+        aria-disabled={backDisabled}
+        disabled={backDisabled}
+        onPress={() => onBack()}
         hitSlop={8}
         style={styles.square}
       >
