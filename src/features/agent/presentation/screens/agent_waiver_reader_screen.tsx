@@ -1,13 +1,6 @@
 import Info from 'lucide-react-native/icons/info';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,16 +20,18 @@ import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
-import { loadWaiverParser } from '@/features/waiver/presentation/utils/waiver_parser_loader';
 import {
   READ_TO_END,
   identityChanged,
   identityOf,
-  readProgress,
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
-import type { WaiverSection } from '@/features/waiver/data/utils/waiver_content_parser';
+import {
+  useReadingProgress,
+  useWaiverSections,
+  WaiverSectionList,
+} from '@/features/waiver/presentation/widgets/waiver_sections';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import {
   updateWaiverInfoProvider,
@@ -162,21 +157,6 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
   );
 }
 
-/** The text's sections, parsed in a bundle loaded with the reader (the parser is heavy). */
-function useSections(html: string): WaiverSection[] | null {
-  const [parsed, setParsed] = useState<{ html: string; sections: WaiverSection[] } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadWaiverParser().then(({ parseWaiverContent }) => {
-      if (live) setParsed({ html, sections: parseWaiverContent(html) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  return parsed?.html === html ? parsed.sections : null;
-}
-
 function ReadingView({
   waiver,
   fields,
@@ -196,15 +176,8 @@ function ReadingView({
 }) {
   const t = useTextStyles();
   const insets = useSafeAreaInsets();
-  const sections = useSections(waiver.contentHtml);
-  const metrics = useRef({ offset: 0, content: 0, view: 0 });
-
-  // Follows the current position, so scrolling back up can take the consent away again.
-  const measure = (patch: Partial<typeof metrics.current>) => {
-    metrics.current = { ...metrics.current, ...patch };
-    const { offset, content, view } = metrics.current;
-    if (view > 0 && content > 0) onProgress(readProgress(offset, content, view));
-  };
+  const sections = useWaiverSections(waiver.contentHtml);
+  const reading = useReadingProgress(onProgress);
   const read = progress >= READ_TO_END;
 
   return (
@@ -218,11 +191,7 @@ function ReadingView({
         testID="waiver-text"
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          measure({ offset: e.nativeEvent.contentOffset.y })
-        }
-        onLayout={(e) => measure({ view: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => measure({ content: h })}
+        {...reading}
       >
         <View style={[styles.notice, { backgroundColor: withAlpha(fixedColors.accent, 0x14) }]}>
           <Info size={16} color={fixedColors.accent} />
@@ -232,22 +201,7 @@ function ReadingView({
           </Text>
         </View>
         <AgentInfoEditor fields={fields} isSaving={isSaving} onSave={onSave} />
-        {sections === null ? (
-          <View style={styles.textLoading}>
-            <AppSpinner size={24} strokeWidth={3} color={fixedColors.accent} />
-          </View>
-        ) : (
-          sections.map((section, index) => (
-            <View key={index} style={styles.section}>
-              {section.title !== undefined ? <Text style={t.titleSmall}>{section.title}</Text> : null}
-              {section.paragraphs.map((paragraph, p) => (
-                <Text key={p} style={t.bodyMedium}>
-                  {paragraph}
-                </Text>
-              ))}
-            </View>
-          ))
-        )}
+        <WaiverSectionList sections={sections} sectionStyle={styles.section} />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 30 + insets.bottom }]}>
         {!read ? (
@@ -304,7 +258,6 @@ const styles = StyleSheet.create({
   column: { gap: 16, paddingHorizontal: 20, paddingBottom: 20 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 12 },
   editor: { gap: 12 },
-  section: { gap: 8, marginBottom: 4 },
-  textLoading: { paddingVertical: 24, alignItems: 'center' },
+  section: { marginBottom: 4 },
   bottom: { gap: 8, paddingHorizontal: 20, paddingTop: 12 },
 });

@@ -1,14 +1,6 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
@@ -27,22 +19,24 @@ import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController, type TextController } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
-import type { WaiverSection } from '@/features/waiver/data/utils/waiver_content_parser';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import {
   updateWaiverInfoProvider,
   waiverProvider,
 } from '@/features/waiver/presentation/providers/waiver_provider';
-import { loadWaiverParser } from '@/features/waiver/presentation/utils/waiver_parser_loader';
 import {
   READ_TO_END,
   alreadySignedText,
   identityChanged,
   identityOf,
-  readProgress,
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
+import {
+  useReadingProgress,
+  useWaiverSections,
+  WaiverSectionList,
+} from '@/features/waiver/presentation/widgets/waiver_sections';
 
 export interface WaiverReaderScreenProps {
   readonly reservationId: string;
@@ -111,21 +105,6 @@ function useIdentityControllers(initial: WaiverIdentityFields) {
   return { clientName, phone, address, idType, idNumber, typed };
 }
 
-/** The text's sections, parsed in a bundle loaded with the reader (the parser is heavy). */
-function useSections(html: string): WaiverSection[] | null {
-  const [parsed, setParsed] = useState<{ html: string; sections: WaiverSection[] } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadWaiverParser().then(({ parseWaiverContent }) => {
-      if (live) setParsed({ html, sections: parseWaiverContent(html) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  return parsed?.html === html ? parsed.sections : null;
-}
-
 function UnsignedReader({
   waiver,
   reservationId,
@@ -140,15 +119,9 @@ function UnsignedReader({
   const fields = useIdentityControllers(identityOf(waiver));
   const [updateState, updater] = useNotifier(updateWaiverInfoProvider);
   const saving = useBusyAction();
-  const sections = useSections(waiver.contentHtml);
+  const sections = useWaiverSections(waiver.contentHtml);
   const [progress, setProgress] = useState(0);
-  const metrics = useRef({ offset: 0, content: 0, view: 0 });
-
-  const measure = (patch: Partial<typeof metrics.current>) => {
-    metrics.current = { ...metrics.current, ...patch };
-    const { offset, content, view } = metrics.current;
-    if (view > 0 && content > 0) setProgress(readProgress(offset, content, view));
-  };
+  const reading = useReadingProgress(setProgress);
 
   /** Sends the five trimmed fields; answers whether the backend took them (a bar says so). */
   const save = async (announceSuccess: boolean): Promise<boolean> => {
@@ -194,29 +167,10 @@ function UnsignedReader({
         testID="waiver-text"
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          measure({ offset: e.nativeEvent.contentOffset.y })
-        }
-        onLayout={(e) => measure({ view: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => measure({ content: h })}
+        {...reading}
       >
         <IdentityEditor fields={fields} busy={busy} onSave={onSave} />
-        {sections === null ? (
-          <View style={styles.textLoading}>
-            <AppSpinner size={24} strokeWidth={3} color={fixedColors.accent} />
-          </View>
-        ) : (
-          sections.map((section, index) => (
-            <View key={index} style={styles.section}>
-              {section.title !== undefined ? <Text style={t.titleSmall}>{section.title}</Text> : null}
-              {section.paragraphs.map((paragraph, p) => (
-                <Text key={p} style={t.bodyMedium}>
-                  {paragraph}
-                </Text>
-              ))}
-            </View>
-          ))
-        )}
+        <WaiverSectionList sections={sections} />
       </ScrollView>
       <View style={[styles.bottom, { paddingHorizontal: r.screenPaddingH, paddingBottom: 12 + bottomInset }]}>
         <Text style={[t.bodySmall, styles.centredText]}>{"Lisez jusqu'à la fin pour signer"}</Text>
@@ -298,8 +252,6 @@ const styles = StyleSheet.create({
   column: { gap: 20, paddingBottom: 24 },
   editor: { gap: 12 },
   pair: { flexDirection: 'row', gap: 10 },
-  section: { gap: 8 },
-  textLoading: { paddingVertical: 24, alignItems: 'center' },
   bottom: { gap: 10, paddingTop: 10 },
   accept: { height: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });
