@@ -9,9 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushTo } from '@/core/router/navigation';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
-import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
+import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
-import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
+import { ProfileHeader } from '@/core/widgets/profile/profile_header';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -36,7 +37,6 @@ async function confirmLogout(notifier: AuthNotifier): Promise<void> {
 
 export function ProfileAdminScreen() {
   const c = useColors();
-  const text = useTextStyles();
   const r = useAppResponsive();
   const insets = useSafeAreaInsets();
   const tint = brightnessColors.adminTint[useBrightness()];
@@ -65,16 +65,19 @@ export function ProfileAdminScreen() {
     >
       {r.constrain(
         <View>
-          <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: tint }]}>
-              <Text style={styles.initials}>{user?.initials ?? ''}</Text>
-            </View>
-            <Text style={[styles.name, text.titleLarge]}>{user?.fullName ?? ''}</Text>
-            <Text style={[styles.email, text.bodySmall]}>{user?.email ?? ''}</Text>
-            <View style={[styles.pill, { backgroundColor: tint }]}>
-              <Text style={styles.pillText}>Administrateur</Text>
-            </View>
-          </View>
+          <ProfileHeader
+            initials={user?.initials ?? ''}
+            fullName={user?.fullName ?? ''}
+            email={user?.email ?? ''}
+            avatarColor={tint}
+            initialsStyle={styles.initials}
+            badge={
+              <View style={[styles.pill, { backgroundColor: tint }]}>
+                <Text style={styles.pillText}>Administrateur</Text>
+              </View>
+            }
+            style={styles.header}
+          />
 
           <ProfileLinkCard links={links} />
           <View style={styles.gap} />
@@ -97,12 +100,9 @@ export function ProfileAdminScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
-  header: { alignItems: 'center', marginBottom: 24 },
-  avatar: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  header: { marginBottom: 24 },
   initials: textStyle({ size: 24, weight: 700, color: fixedColors.accent }),
-  name: { marginTop: 14, textAlign: 'center' },
-  email: { marginTop: 4, textAlign: 'center' },
-  pill: { marginTop: 10, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: textStyle({ size: 11, weight: 700, letterSpacing: 1.2, color: fixedColors.accent }),
   gap: { height: 16 },
 });

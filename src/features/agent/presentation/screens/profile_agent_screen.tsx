@@ -16,7 +16,8 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
+import { ProfileHeader } from '@/core/widgets/profile/profile_header';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -48,7 +49,6 @@ async function confirmLogout(notifier: AuthNotifier): Promise<void> {
 
 export function ProfileAgentScreen() {
   const c = useColors();
-  const t = useTextStyles();
   const r = useAppResponsive();
   const insets = useSafeAreaInsets();
   const pages = usePlainPages();
@@ -76,18 +76,14 @@ export function ProfileAgentScreen() {
     >
       {r.constrain(
         <View>
-          <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-              <Text style={textStyle({ size: 24, weight: 700, color: fixedColors.accent })}>
-                {user?.initials ?? ''}
-              </Text>
-            </View>
-            <Text style={[styles.name, t.titleLarge]}>{user?.fullName ?? ''}</Text>
-            <Text style={[styles.email, t.bodySmall]}>{user?.email ?? ''}</Text>
-            <View style={styles.badge}>
-              <AppBadgeRole role={BadgeRole.agent} />
-            </View>
-          </View>
+          <ProfileHeader
+            initials={user?.initials ?? ''}
+            fullName={user?.fullName ?? ''}
+            email={user?.email ?? ''}
+            avatarColor={c.bgRaised}
+            initialsStyle={styles.initials}
+            badge={<AppBadgeRole role={BadgeRole.agent} />}
+          />
 
           <View style={styles.figures}>
             <Figure value={String(today.length)} caption="Aujourd'hui" />
@@ -137,11 +133,7 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
-  header: { alignItems: 'center' },
-  avatar: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 14, textAlign: 'center' },
-  email: { marginTop: 4, textAlign: 'center' },
-  badge: { marginTop: 10 },
+  initials: textStyle({ size: 24, weight: 700, color: fixedColors.accent }),
   figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },

@@ -15,7 +15,8 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { fmtSpent } from '@/core/utils/formatters';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/cards/profile_link_card';
+import { ProfileHeader } from '@/core/widgets/profile/profile_header';
+import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { textStyle } from '@/core/theme/fonts';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
@@ -70,16 +71,14 @@ export function ProfileClientScreen() {
     >
       {r.constrain(
         <View>
-          <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-              <Text style={[text.headlineSmall, { color: c.accent }]}>{user?.initials ?? ''}</Text>
-            </View>
-            <Text style={[styles.name, text.titleLarge]}>{user?.fullName ?? ''}</Text>
-            <Text style={[styles.email, text.bodySmall]}>{user?.email ?? ''}</Text>
-            <View style={styles.badge}>
-              <AppBadgeRole role={BadgeRole.client} />
-            </View>
-          </View>
+          <ProfileHeader
+            initials={user?.initials ?? ''}
+            fullName={user?.fullName ?? ''}
+            email={user?.email ?? ''}
+            avatarColor={c.bgRaised}
+            initialsStyle={[text.headlineSmall, { color: c.accent }]}
+            badge={<AppBadgeRole role={BadgeRole.client} />}
+          />
 
           <View style={styles.figures}>
             <View style={styles.figure}>
@@ -120,11 +119,6 @@ export function ProfileClientScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
-  header: { alignItems: 'center' },
-  avatar: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 14, textAlign: 'center' },
-  email: { marginTop: 4, textAlign: 'center' },
-  badge: { marginTop: 10 },
   figures: { flexDirection: 'row', gap: 12, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },
