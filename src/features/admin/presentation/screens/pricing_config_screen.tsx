@@ -11,7 +11,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { useAppTheme, useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type { PricingConfigData, PricingSlotData } from '@/features/pricing/data/pricing_config_data';
 import {
@@ -46,11 +46,7 @@ export function PricingConfigScreen() {
   } else if (lastError !== null) {
     body = <ErrorState message={friendlyErrorMessage(lastError.error)} onRetry={reload} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   }
 
   return (
@@ -197,7 +193,6 @@ function InfoNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 8 },
   heading: { marginTop: 24 },
   lead: { marginTop: 6, marginBottom: 16 },

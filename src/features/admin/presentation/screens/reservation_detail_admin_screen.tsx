@@ -17,6 +17,7 @@ import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
@@ -25,7 +26,6 @@ import {
   reservationDetailProvider,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { PageSpinner } from '../widgets/page_spinner';
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
 import { plainAmountText, vehicleKindLine } from '../widgets/reservation_admin_texts';
 

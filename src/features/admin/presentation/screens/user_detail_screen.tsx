@@ -18,7 +18,7 @@ import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 import {
@@ -69,11 +69,7 @@ function UserDetailBody({ id }: { id: number }) {
   const stillShown = useStillShown();
 
   if (detail.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   if (detail.status === 'error') {
     return (
@@ -297,7 +293,6 @@ function RoleOption({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   header: { alignItems: 'center', gap: 6, marginTop: 8, marginBottom: 20 },
   avatar: {

@@ -24,6 +24,7 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController } from '@/core/widgets/fields/text_controller';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusColors, vehicleStatusLabels } from '@/features/catalog/domain/entities/vehicle_wording';
@@ -32,7 +33,6 @@ import {
   vehicleDetailProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { PageSpinner } from '../widgets/page_spinner';
 import {
   fewerSeats,
   vehicleEditBody,

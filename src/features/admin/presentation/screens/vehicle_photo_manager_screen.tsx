@@ -18,14 +18,13 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type { VehiclePhoto } from '@/features/catalog/domain/entities/vehicle';
 import {
   vehicleAdminActionsProvider,
   vehicleDetailProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
-
-import { PageSpinner } from '../widgets/page_spinner';
 
 export interface VehiclePhotoManagerScreenProps {
   readonly vehicleId: string;

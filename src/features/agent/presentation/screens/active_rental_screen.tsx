@@ -16,7 +16,7 @@ import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
@@ -49,9 +49,7 @@ export function ActiveRentalScreen({ reservationId }: ActiveRentalScreenProps) {
           onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
         />
       ) : (
-        <View style={styles.centre}>
-          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-        </View>
+        <PageSpinner />
       )}
     </View>
   );
@@ -194,7 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { gap: 16, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   below: { marginTop: 4 },

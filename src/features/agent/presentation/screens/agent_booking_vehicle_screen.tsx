@@ -11,7 +11,7 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
@@ -34,9 +34,7 @@ export function AgentBookingVehicleScreen() {
           <ErrorState message={friendlyErrorMessage(vehicles.error)} onRetry={reload} />
         </View>
       ) : vehicles.status === 'loading' ? (
-        <View style={styles.centre}>
-          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-        </View>
+        <PageSpinner />
       ) : shown.length === 0 ? (
         <View style={styles.centre}>
           <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>

@@ -19,7 +19,7 @@ import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import {
   READ_TO_END,
   identityChanged,
@@ -121,11 +121,7 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
       />
     );
   } else if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (state.value.isSigned) {
     body = (
       <View style={[styles.centre, styles.padded]}>

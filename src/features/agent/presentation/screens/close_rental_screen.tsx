@@ -20,7 +20,7 @@ import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppDialog, AppDialogAmountBox } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { RentalPhotoGroup } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotosProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
 import { estimatedAmount, type Reservation } from '@/features/reservation/domain/entities/reservation';
@@ -111,9 +111,7 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
           onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
         />
       ) : (
-        <View style={styles.centre}>
-          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-        </View>
+        <PageSpinner />
       )}
     </View>
   );
@@ -300,7 +298,6 @@ function Divider() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14 },
   lines: { gap: 10 },

@@ -29,7 +29,7 @@ import {
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { showReservationCancelSheet } from '@/features/admin/presentation/widgets/reservation_cancel_sheet';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotosProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
@@ -83,9 +83,7 @@ export function ReservationDetailAgentScreen({ reservationId }: ReservationDetai
           onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
         />
       ) : (
-        <View style={styles.centre}>
-          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-        </View>
+        <PageSpinner />
       )}
     </View>
   );

@@ -7,14 +7,13 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo, pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
-import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import {
   isUploaded,
   RentalPhotoPhase,
@@ -83,11 +82,7 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
       />
     );
   } else if (group.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else {
     const list = phase === RentalPhotoPhase.before ? group.value.before : group.value.after;
     const pending = list.filter((p) => !isUploaded(p)).length;
@@ -129,7 +124,6 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
   notice: {
     flexDirection: 'row',

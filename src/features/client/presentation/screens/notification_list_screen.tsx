@@ -17,7 +17,7 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { AppNotification } from '@/features/notifications/domain/entities/app_notification';
 import {
   notificationActionsProvider,
@@ -62,11 +62,7 @@ export function NotificationListScreen() {
 
   let body;
   if (list.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (list.status === 'error') {
     body = <ErrorState expanded message={friendlyErrorMessage(list.error)} onRetry={refresh} />;
   } else if (list.value.items.length === 0) {
@@ -149,7 +145,6 @@ function NotificationTile({ notification, onPress }: { notification: AppNotifica
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
