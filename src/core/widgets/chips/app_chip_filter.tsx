@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -46,7 +46,38 @@ export function AppChipFilter({ label, selected, onTap }: AppChipFilterProps) {
   );
 }
 
+interface AppChipFilterRowProps<K> {
+  chips: readonly { key: K; label: string }[];
+  selected: K;
+  onSelect: (key: K) => void;
+  /** The row's margins. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A list page's single-choice filter: a sideways scrolling row of pills. */
+export function AppChipFilterRow<K>({ chips, selected, onSelect, style }: AppChipFilterRowProps<K>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.row, style]}
+      contentContainerStyle={styles.chips}
+    >
+      {chips.map((chip) => (
+        <AppChipFilter
+          key={chip.label}
+          label={chip.label}
+          selected={selected === chip.key}
+          onTap={() => onSelect(chip.key)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  chips: { gap: 8 },
   pill: {
     borderRadius: 999,
     borderWidth: 1,

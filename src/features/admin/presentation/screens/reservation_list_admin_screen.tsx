@@ -3,7 +3,7 @@ import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
@@ -16,7 +16,7 @@ import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_cont
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
-import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
@@ -123,21 +123,7 @@ export function ReservationListAdminScreen() {
         <Text accessibilityRole="header" style={[t.headlineMedium, styles.title]}>
           Réservations
         </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipsRow}
-          contentContainerStyle={styles.chips}
-        >
-          {tabs.map((chip) => (
-            <AppChipFilter
-              key={chip.key}
-              label={chip.label}
-              selected={tab === chip.key}
-              onTap={() => setTab(chip.key)}
-            />
-          ))}
-        </ScrollView>
+        <AppChipFilterRow chips={tabs} selected={tab} onSelect={setTab} style={styles.chipsRow} />
         {body}
       </View>
     </View>
@@ -259,8 +245,7 @@ function QuickAction({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { marginTop: 16 },
-  chipsRow: { flexGrow: 0, marginTop: 16, marginBottom: 16 },
-  chips: { gap: 8 },
+  chipsRow: { marginTop: 16, marginBottom: 16 },
   listContent: { paddingTop: 0 },
   gap12: { height: 12 },
   skeleton: { gap: 12 },

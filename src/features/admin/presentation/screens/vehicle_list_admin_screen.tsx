@@ -4,7 +4,7 @@ import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import Tags from 'lucide-react-native/icons/tags';
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
@@ -17,7 +17,7 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
 import { AppCardVehicleAdmin, VehicleAdminMenuAction } from '@/core/widgets/cards/app_card_vehicle_admin';
-import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
 import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
@@ -149,21 +149,12 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
             />
           ) : null}
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <AppChipFilterRow
+          chips={fleetFilterChips}
+          selected={filter}
+          onSelect={setFilter}
           style={styles.chipsRow}
-          contentContainerStyle={styles.chips}
-        >
-          {fleetFilterChips.map((chip) => (
-            <AppChipFilter
-              key={chip.key}
-              label={chip.label}
-              selected={filter === chip.key}
-              onTap={() => setFilter(chip.key)}
-            />
-          ))}
-        </ScrollView>
+        />
         {body}
       </View>
       <Pressable
@@ -253,8 +244,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
   count: { marginTop: 6 },
-  chipsRow: { flexGrow: 0, marginTop: 16, marginBottom: 16 },
-  chips: { gap: 8 },
+  chipsRow: { marginTop: 16, marginBottom: 16 },
   listContent: { paddingBottom: 96 },
   gap12: { height: 12 },
   skeleton: { gap: 12 },

@@ -3,7 +3,7 @@ import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Phone from 'lucide-react-native/icons/phone';
 import SearchX from 'lucide-react-native/icons/search-x';
 import { useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
@@ -14,7 +14,7 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
-import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
@@ -130,21 +130,12 @@ function SignedInReservations() {
         <Text accessibilityRole="header" style={[t.headlineMedium, styles.title]}>
           Mes réservations
         </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <AppChipFilterRow
+          chips={reservationChips}
+          selected={chip}
+          onSelect={setChip}
           style={styles.chipsRow}
-          contentContainerStyle={styles.chips}
-        >
-          {reservationChips.map((entry) => (
-            <AppChipFilter
-              key={entry.label}
-              label={entry.label}
-              selected={chip === entry.key}
-              onTap={() => setChip(entry.key)}
-            />
-          ))}
-        </ScrollView>
+        />
         {body}
       </View>
       <CodeCopiedToast text={toast} />
@@ -317,8 +308,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   title: { marginTop: 16, marginBottom: 12 },
   lead: { marginBottom: 16 },
-  chipsRow: { flexGrow: 0, marginBottom: 16 },
-  chips: { gap: 8 },
+  chipsRow: { marginBottom: 16 },
   listContent: { paddingBottom: 30 },
   gap12: { height: 12 },
   skeleton: { gap: 12 },
