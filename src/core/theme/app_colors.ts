@@ -266,6 +266,8 @@ export const fixedColors = {
   toastDark: argb(0xff1a1a1a),
   /** The page of a PDF shown on screen. */
   pdfPage: argb(0xfffafafa),
+  /** The departure camera's phase pill, the same blue in both themes. */
+  departureBlue: argb(0xff3b82f6),
 } as const;
 
 /** Colours that a control picks by the theme's brightness where no palette field has the value. */

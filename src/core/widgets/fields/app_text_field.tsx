@@ -37,6 +37,8 @@ export interface AppTextFieldProps {
   maxLength?: number;
   inputFormatters?: readonly InputFormatter[];
   suffixIcon?: ReactNode;
+  /** A filled box with no border line in any state (the counter's checklist fields). */
+  borderless?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   autoCorrect?: boolean;
@@ -60,6 +62,7 @@ export function AppTextField({
   maxLength,
   inputFormatters,
   suffixIcon,
+  borderless = false,
   autoCapitalize,
   autoComplete,
   autoCorrect,
@@ -70,13 +73,15 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const singleLine = obscureText || maxLines === 1;
   const hasError = errorText !== undefined;
-  const border = !enabled
-    ? { width: 1, color: c.borderDisabled }
-    : hasError
-      ? { width: 1.5, color: c.borderError }
-      : focused
-        ? { width: 1.5, color: fixedColors.accent }
-        : { width: 1, color: c.border };
+  const border = borderless
+    ? { width: 0, color: fixedColors.transparent }
+    : !enabled
+      ? { width: 1, color: c.borderDisabled }
+      : hasError
+        ? { width: 1.5, color: c.borderError }
+        : focused
+          ? { width: 1.5, color: fixedColors.accent }
+          : { width: 1, color: c.border };
 
   const onChangeText = (raw: string) => {
     const limits = maxLength !== undefined ? [InputFormatters.maxLength(maxLength)] : [];

@@ -1,4 +1,4 @@
-import { useColors } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/app_colors';
 import { agentReservationPath } from '@/core/router/route_table';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 
@@ -9,14 +9,12 @@ export interface CameraCaptureBeforeScreenProps {
 }
 
 export function CameraCaptureBeforeScreen({ reservationId }: CameraCaptureBeforeScreenProps) {
-  const colors = useColors();
   return (
     <CameraCaptureBody
       reservationId={reservationId}
       phase={RentalPhotoPhase.before}
       label="AVANT DÉPART"
-      // The theme's informative blue marks the departure.
-      labelColor={colors.infoFg}
+      labelColor={fixedColors.departureBlue}
       nextRoute={`${agentReservationPath(reservationId)}/photos/before/review`}
     />
   );

@@ -2,7 +2,7 @@ import Ban from 'lucide-react-native/icons/ban';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
@@ -13,6 +13,7 @@ import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/core/widgets/feedback/app_bottom_sheet';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
@@ -157,6 +158,7 @@ function StartRentalConfirmationSheet({
         controller={amountCtrl}
         keyboardType="number-pad"
         inputFormatters={[InputFormatters.digitsOnly]}
+        borderless
         suffixIcon={<Text style={[styles.suffix, t.labelLarge]}>FCFA</Text>}
       />
       <CheckRow label="Espèces reçues en main propre" value={cashReceived} onChanged={setCashReceived} />
@@ -174,7 +176,7 @@ function StartRentalConfirmationSheet({
       {idPresented === true ? (
         <View style={styles.identity}>
           <IdTypePicker value={idType} hint="Type de pièce *" onChanged={setIdType} />
-          <AppTextField hint="Numéro de pièce *" controller={idNumberCtrl} />
+          <AppTextField hint="Numéro de pièce *" controller={idNumberCtrl} borderless />
           <Note
             tint={withAlpha(fixedColors.noteGreen, 0x1a)}
             icon={<CircleCheck size={16} color={fixedColors.noteGreen} />}
@@ -250,27 +252,36 @@ function IdChip({
 }) {
   const c = useColors();
   const tone = warning ? fixedColors.warningOrange : fixedColors.accent;
+  const progress = useToggleProgress(selected, 150);
+  const range = (off: string, on: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       onPress={onTap}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: withAlpha(tone, 0x1f), borderColor: tone, borderWidth: 2 }
-          : { backgroundColor: c.bgSurface, borderColor: c.border, borderWidth: 1 },
-      ]}
+      style={styles.fill}
     >
-      <Text
-        style={textStyle({
-          size: 14,
-          weight: selected ? 700 : 400,
-          color: selected ? tone : c.textSecondary,
-        })}
+      <Animated.View
+        style={[
+          styles.chip,
+          {
+            backgroundColor: range(c.bgSurface, withAlpha(tone, 0x1f)),
+            borderColor: range(c.border, tone),
+            borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+          },
+        ]}
       >
-        {label}
-      </Text>
+        <Animated.Text
+          style={[
+            // the weight has no in-between: it switches, the colours and the border slide
+            textStyle({ size: 14, weight: selected ? 700 : 400 }),
+            { color: range(c.textSecondary, tone) },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -302,7 +313,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pair: { flexDirection: 'row', gap: 12 },
-  chip: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chip: { height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   identity: { gap: 10 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12 },
   actions: { gap: 4, marginTop: 8 },
