@@ -1,13 +1,11 @@
 import FileCheck from 'lucide-react-native/icons/file-check';
-import { useStore } from 'jotai';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { agentReservationPath } from '@/core/router/route_table';
-import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
+import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -15,13 +13,12 @@ import { DateFormatter } from '@/core/utils/date_formatter';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
+import { ReservationLoaded } from '../widgets/reservation_loaded';
 import { elapsedText } from '../widgets/agent_day_texts';
 import { bookedPriceLine, clientInitials } from '../widgets/agent_texts';
 
@@ -34,23 +31,14 @@ const REDRAW_MS = 30_000;
 /** A rental under way: time since it left, planned return, client, vehicle and waiver. */
 export function ActiveRentalScreen({ reservationId }: ActiveRentalScreenProps) {
   const c = useColors();
-  const store = useStore();
   const detail = useAsyncValue(reservationDetailProvider(reservationId));
   const titled = latestValueOf(detail);
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
       <AgentAppBar title={titled ? <RentalTitle code={titled.reservationCode} /> : 'Location en cours'} />
-      {detail.status === 'data' ? (
-        <ActiveRentalBody reservation={detail.value} />
-      ) : detail.status === 'error' ? (
-        <ErrorState
-          expanded
-          message={friendlyErrorMessage(detail.error)}
-          onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
-        />
-      ) : (
-        <PageSpinner />
-      )}
+      <ReservationLoaded reservationId={reservationId} detail={detail}>
+        {(reservation) => <ActiveRentalBody reservation={reservation} />}
+      </ReservationLoaded>
     </View>
   );
 }

@@ -5,11 +5,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo } from '@/core/router/navigation';
 import { agentReservationPath } from '@/core/router/route_table';
-import { invalidate, useAsyncValue, useNotifier, type AsyncValue } from '@/core/state';
+import { useAsyncValue, useNotifier, type AsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -19,8 +18,6 @@ import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppDialog, AppDialogAmountBox } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { RentalPhotoGroup } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotosProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
 import { estimatedAmount, type Reservation } from '@/features/reservation/domain/entities/reservation';
@@ -30,6 +27,7 @@ import {
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
+import { ReservationLoaded } from '../widgets/reservation_loaded';
 import {
   estimatedAmountText,
   fcfaText,
@@ -97,22 +95,16 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
       <AgentAppBar title="Clôturer la location" />
-      {detail.status === 'data' ? (
-        <CloseRentalBody
-          reservation={detail.value}
-          photos={photos}
-          isSubmitting={isSubmitting}
-          onConfirm={() => void confirm(detail.value, photos)}
-        />
-      ) : detail.status === 'error' ? (
-        <ErrorState
-          expanded
-          message={friendlyErrorMessage(detail.error)}
-          onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
-        />
-      ) : (
-        <PageSpinner />
-      )}
+      <ReservationLoaded reservationId={reservationId} detail={detail}>
+        {(reservation) => (
+          <CloseRentalBody
+            reservation={reservation}
+            photos={photos}
+            isSubmitting={isSubmitting}
+            onConfirm={() => void confirm(reservation, photos)}
+          />
+        )}
+      </ReservationLoaded>
     </View>
   );
 }

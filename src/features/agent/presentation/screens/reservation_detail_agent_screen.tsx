@@ -28,8 +28,6 @@ import {
 } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { showReservationCancelSheet } from '@/features/admin/presentation/widgets/reservation_cancel_sheet';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotosProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
@@ -42,6 +40,7 @@ import {
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
+import { ReservationLoaded } from '../widgets/reservation_loaded';
 import { bookedPriceLine, bookedTimesLine, clientInitials, realTimesLine } from '../widgets/agent_texts';
 import { PhotoGrid } from '../widgets/photo_tile';
 import { showStartRentalConfirmationSheet } from '../widgets/start_rental_confirmation_sheet';
@@ -74,17 +73,11 @@ export function ReservationDetailAgentScreen({ reservationId }: ReservationDetai
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
       <AgentAppBar title={shown ? <DetailTitle reservation={shown} /> : 'Détail réservation'} />
-      {detail.status === 'data' ? (
-        <DetailBody reservation={detail.value} confirming={confirming} onConfirm={confirm} />
-      ) : detail.status === 'error' ? (
-        <ErrorState
-          expanded
-          message={friendlyErrorMessage(detail.error)}
-          onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
-        />
-      ) : (
-        <PageSpinner />
-      )}
+      <ReservationLoaded reservationId={reservationId} detail={detail}>
+        {(reservation) => (
+          <DetailBody reservation={reservation} confirming={confirming} onConfirm={confirm} />
+        )}
+      </ReservationLoaded>
     </View>
   );
 }
