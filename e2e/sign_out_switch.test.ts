@@ -1,31 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, lastCodeFor, test, type Role } from './fixtures';
+import { ACCOUNTS, expect, lastCodeFor, pinClock, test, watToday, type Role } from './fixtures';
 import { expectOnPath, shown, sessionTokens, submitLogin, typeCode } from './accounts_helpers';
 
-// A client signs out with their reservations loaded, and an agent signs in in the same page.
-// The client screens are not built yet, so the client's data is loaded and held through the
-// run's providers, as those screens will (the handle of src/core/di/browser_test_handle.ts).
+// A client signs out with their reservations on screen, and an agent signs in in the same page,
+// through the real screens.
 
-type Watchable = 'myReservations' | 'reservationDetail' | 'todayReservations' | 'vehicleList';
-interface PlainState {
-  status: 'loading' | 'data' | 'error';
-  value?: unknown;
-  error?: string;
-}
-interface Handle {
-  ready?: boolean;
-  watch(name: Watchable, key?: string): number;
-  state(name: Watchable, key?: string): PlainState;
-  signOut(): Promise<void>;
-}
-declare global {
-  interface Window {
-    __kesmoraBrowserTest?: Handle;
-  }
-}
-
-async function signIn(page: Page, request: Parameters<typeof lastCodeFor>[0], role: Role, opened: boolean) {
+async function signIn(page: Page, request: APIRequestContext, role: Role, opened: boolean) {
   const { email, password } = ACCOUNTS[role];
   await submitLogin(page, email, password, opened);
   await expectOnPath(page, '/auth/otp');
@@ -33,24 +14,14 @@ async function signIn(page: Page, request: Parameters<typeof lastCodeFor>[0], ro
   await shown(page.getByRole('button', { name: 'Vérifier' })).click();
 }
 
-/** Watches a provider in the page and waits until it has settled. */
-async function watched(page: Page, name: Watchable, key?: string): Promise<PlainState> {
-  await page.evaluate(([n, k]) => window.__kesmoraBrowserTest!.watch(n, k), [name, key] as const);
-  await expect
-    .poll(() =>
-      page.evaluate(([n, k]) => window.__kesmoraBrowserTest!.state(n, k).status, [name, key] as const),
-    )
-    .not.toBe('loading');
-  return page.evaluate(([n, k]) => window.__kesmoraBrowserTest!.state(n, k), [name, key] as const);
-}
+/** Requests of one person's data: none of them may go without a token. */
+const PERSONAL = /^\/api\/(reservations|waivers|notifications|auth\/me)\b/;
 
-test('a client signs out with reservations loaded; the agent who signs in next sees only their own', async ({
+test('a client signs out with reservations on screen; the agent who signs in next sees only their own', async ({
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    window.__kesmoraBrowserTest = {} as Handle;
-  });
+  await pinClock(page, request, watToday('10:25'));
   const sent: { path: string; token: string | null }[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
@@ -60,44 +31,39 @@ test('a client signs out with reservations loaded; the agent who signs in next s
 
   await signIn(page, request, 'client', false);
   await expectOnPath(page, '/app/client/home');
-  await page.waitForFunction(() => window.__kesmoraBrowserTest?.ready === true);
+  await page.getByRole('tab', { name: 'Réservations' }).click();
+  await shown(page.getByLabel('Réservation KSM-AWA01')).click();
+  await expect(shown(page.getByText('Horaires'))).toBeVisible();
+  const detailPath = new URL(page.url()).pathname;
+  const reservationId = detailPath.split('/').at(-1)!;
 
-  const mine = await watched(page, 'myReservations');
-  expect(mine.status).toBe('data');
-  const [first] = mine.value as { id: string; reservationCode: string }[];
-  expect(first, 'the seeded client has reservations').toBeDefined();
-  expect((await watched(page, 'reservationDetail', first!.id)).status).toBe('data');
-  expect((await watched(page, 'vehicleList')).status).toBe('data');
-
-  // Sign-out is on the profile tab.
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expectOnPath(page, '/app/client/profile');
+  await shown(page.getByRole('button', { name: 'Déconnexion' })).click();
+  await expect(page.getByText('Se déconnecter ?')).toBeVisible();
   const sentBefore = sent.length;
-  await page.evaluate(() => window.__kesmoraBrowserTest!.signOut());
+  await page.getByRole('button', { name: 'Déconnexion' }).last().click();
   await expectOnPath(page, '/auth/login');
-  // Nothing is asked for nobody: no request of the signed-out client's data went without a token.
-  expect(sent.slice(sentBefore).filter((s) => s.token === null && s.path !== '/api/auth/logout/')).toEqual(
-    [],
-  );
+  // Past the moment the client's screens go and the providers' grace: nothing was asked for nobody.
+  await page.waitForTimeout(400);
+  expect(sent.slice(sentBefore).filter((s) => s.token === null && s.path !== '/api/auth/logout/')).toEqual([]);
 
-  // The sign-in itself drops what was fetched before it, so the agent's own requests may start
-  // before their home is drawn.
   const sentToAgent = sent.length;
   await signIn(page, request, 'agent', true);
   await expectOnPath(page, '/app/agent/home');
   const agentToken = `Bearer ${(await sessionTokens(page)).access}`;
+  // The client's booking, opened by the agent from the day's list: the agent's answer.
+  await shown(page.getByText('Awa Koffi')).click();
+  await expect(shown(page.getByText('KSM-AWA01', { exact: true }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Retour', exact: true })).click();
+  await page.getByRole('tab', { name: 'Flotte' }).click();
+  await expectOnPath(page, '/app/agent/vehicles');
 
-  expect((await watched(page, 'todayReservations')).status).toBe('data');
-  // The client's booking, opened by the agent: the agent's answer, not a failure kept from before.
-  const detail = await watched(page, 'reservationDetail', first!.id);
-  expect(detail).toMatchObject({ status: 'data', value: { id: first!.id } });
-  // The fleet is asked for again, as the agent may see it.
-  expect((await watched(page, 'vehicleList')).status).toBe('data');
+  // Nothing of the client's went without a token, and the agent's pages asked afresh with theirs.
+  expect(sent.filter((s) => s.token === null && PERSONAL.test(s.path))).toEqual([]);
   const asked = sent.slice(sentToAgent);
-  expect(asked).toContainEqual({ path: `/api/reservations/${first!.id}/`, token: agentToken });
+  expect(asked).toContainEqual({ path: `/api/reservations/${reservationId}/`, token: agentToken });
   expect(asked).toContainEqual({ path: '/api/vehicles/', token: agentToken });
-
-  await expect(page.getByRole('tab', { name: 'Flotte' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Catalogue' })).toHaveCount(0);
   await expect(page.getByText(/erreur|expirée|introuvable/i)).toHaveCount(0);
 });

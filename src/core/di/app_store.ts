@@ -5,7 +5,6 @@
 import { atom, createStore, type Store } from 'jotai';
 
 import { apiBaseUrl } from '@/core/config/env';
-import { offerToBrowserTests } from '@/core/di/browser_test_slot';
 import { createBoxStore } from '@/core/platform/box_store/box_store';
 import type { BoxStore } from '@/core/platform/box_store/box_store_port';
 import { createCameraPort } from '@/core/platform/camera/camera';
@@ -80,6 +79,5 @@ export const depsAtom = atom(
 export function createAppStore(overrides?: Partial<AppDeps>): Store {
   const store = createStore();
   store.set(depsAtom, defaultDeps(overrides));
-  offerToBrowserTests(store);
   return store;
 }

@@ -180,6 +180,52 @@ describe('sign-out reset', () => {
   });
 });
 
+describe('sign-out with screens on display', () => {
+  it.each(['keepAlive', 'autoDispose'] as const)(
+    'a %s provider still watched asks nothing for nobody, neither while its screen stays nor when it leaves',
+    async (lifetime) => {
+      const { calls, fetch } = counting();
+      const mine = futureProvider(() => fetch('mine'), { lifetime, resetOnSignOut: true });
+      const store = createStore();
+      const leave = store.sub(asyncValueOf(mine), () => undefined);
+      await settleAll();
+      expect(calls).toEqual(['mine']);
+
+      resetSignedInState(store);
+      await settleAll();
+      // Read again while it waits (a retry, a second reset): still nothing asked, still loading.
+      store.set(invalidate(mine));
+      await settleAll();
+      expect(store.get(asyncValueOf(mine))).toEqual(asyncLoading());
+      leave();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(calls).toEqual(['mine']);
+
+      // Whoever reads it next has it fetched afresh.
+      expect(await store.get(mine)).toBe('mine#2');
+    },
+  );
+
+  it("a screen that stays (a guest's) waits through the grace as loading, then asks once more", async () => {
+    const { calls, fetch } = counting();
+    const fleet = futureProvider(() => fetch('fleet'), { lifetime: 'keepAlive', resetOnSignOut: true });
+    const store = createStore();
+    const shown: AsyncValue<string>[] = [];
+    const leave = store.sub(asyncValueOf(fleet), () => shown.push(store.get(asyncValueOf(fleet))));
+    await settleAll();
+    shown.length = 0;
+
+    resetSignedInState(store);
+    await settleAll();
+    expect(calls).toEqual(['fleet']);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(calls).toEqual(['fleet', 'fleet']);
+    expect(store.get(asyncValueOf(fleet))).toEqual(asyncData('fleet#2'));
+    expect(shown.every((v) => v.status !== 'error')).toBe(true);
+    leave();
+  });
+});
+
 describe('asyncValueOf', () => {
   it('keeps the value it held while it fetches again, until the error; a retry after an error loads', async () => {
     let fail = false;

@@ -148,8 +148,38 @@ function futureOf(provider: FutureProvider<unknown>): FutureInternals {
   return internals;
 }
 
-// What a provider gives while it waits for its screens of the signed-out user to go.
-const NEVER = new Promise<never>(() => undefined);
+/** What a held provider's wait ends with once it is let go: shown as loading, never as an error. */
+export class HoldReleased extends Error {
+  constructor() {
+    super('held at sign-out, let go');
+    this.name = 'HoldReleased';
+  }
+}
+
+/**
+ * What a provider gives while it waits for the screens of the signed-out user to go. The wait is
+ * settled before the hold is lifted: Jotai keeps an atom whose promise is still pending among the
+ * dependents of what it read, and would read it again, for nobody, as soon as the hold changes.
+ */
+class Hold {
+  readonly promise: Promise<never>;
+  private settle!: () => void;
+
+  constructor() {
+    this.promise = new Promise<never>((_resolve, reject) => {
+      this.settle = () => reject(new HoldReleased());
+    });
+    this.promise.catch(() => undefined);
+  }
+
+  /** Ends the wait, then lifts the hold once Jotai has forgotten the pending promise. */
+  release(store: StoreAccess, held: PrimitiveAtom<Hold | null>): void {
+    this.settle();
+    setTimeout(() => {
+      if (store.get(held) === this) store.set(held, null);
+    }, 0);
+  }
+}
 
 function buildFuture<T>(
   read: (get: Getter) => Promise<T>,
@@ -159,10 +189,12 @@ function buildFuture<T>(
 ): FutureProvider<T> {
   const refresh = privateAtom(0);
   const drops = privateAtom(0);
-  const held = privateAtom(false);
+  const held = privateAtom<Hold | null>(null);
   const { tracker, watched } = presence({
-    onLeave: (_get, set) => {
-      set(held, false);
+    onLeave: (get, set) => {
+      const store = get(storeOfRead);
+      const hold = get(held);
+      if (hold && store) hold.release(store, held);
       if (lifetime === 'autoDispose') set(drops, bump);
     },
   });
@@ -171,7 +203,8 @@ function buildFuture<T>(
     get(refresh);
     get(drops);
     if (familyEpoch) get(familyEpoch);
-    if (get(held)) return NEVER as Promise<T>;
+    const hold = get(held);
+    if (hold) return hold.promise as Promise<T>;
     if (lifetime === 'autoDispose') {
       // The store is asked for only after the read: its first reference writes it.
       afterGrace(() => {
@@ -192,11 +225,12 @@ function buildFuture<T>(
     invalidator,
     drops,
     signOut(store) {
-      if (store.get(watched)) {
+      if (store.get(watched) && !store.get(held)) {
         // Still on a screen of the user who left: nothing to ask for nobody. Those screens go at
         // the next render; one that stays (a guest's) asks again after the grace.
-        store.set(held, true);
-        afterGrace(() => store.set(held, false));
+        const hold = new Hold();
+        store.set(held, hold);
+        afterGrace(() => hold.release(store, held));
       }
       store.set(drops, bump);
     },
@@ -306,6 +340,7 @@ export function asyncValueOf<T>(provider: FutureProvider<T>): Atom<AsyncValue<T>
           ? asyncRefreshing(previous.value)
           : asyncLoading();
       }
+      if (!current.ok && current.error instanceof HoldReleased) return asyncLoading();
       return current.ok ? asyncData(current.value) : asyncError(current.error);
     });
     asyncValues.set(provider, value);
