@@ -1,4 +1,4 @@
-import { PricingConfigScreen } from '@/features/admin/presentation/screens/pricing_config_screen';
+import { PricingConfigScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <PricingConfigScreen />;

@@ -1,4 +1,4 @@
-import { BroadcastScreen } from '@/features/admin/presentation/screens/broadcast_screen';
+import { BroadcastScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <BroadcastScreen />;

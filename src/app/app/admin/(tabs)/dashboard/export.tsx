@@ -1,4 +1,4 @@
-import { ExportScreen } from '@/features/admin/presentation/screens/export_screen';
+import { ExportScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <ExportScreen />;

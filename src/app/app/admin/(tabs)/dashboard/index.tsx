@@ -1,4 +1,4 @@
-import { DashboardScreen } from '@/features/admin/presentation/screens/dashboard_screen';
+import { DashboardScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <DashboardScreen />;

@@ -1,4 +1,4 @@
-import { StatsChartsScreen } from '@/features/admin/presentation/screens/stats_charts_screen';
+import { StatsChartsScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <StatsChartsScreen />;

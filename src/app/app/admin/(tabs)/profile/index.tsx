@@ -1,4 +1,4 @@
-import { ProfileAdminScreen } from '@/features/admin/presentation/screens/profile_admin_screen';
+import { ProfileAdminScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <ProfileAdminScreen />;

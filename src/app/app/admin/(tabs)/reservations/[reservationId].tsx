@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { ReservationDetailAdminScreen } from '@/features/admin/presentation/screens/reservation_detail_admin_screen';
+import { ReservationDetailAdminScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

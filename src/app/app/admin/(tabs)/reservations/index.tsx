@@ -1,4 +1,4 @@
-import { ReservationListAdminScreen } from '@/features/admin/presentation/screens/reservation_list_admin_screen';
+import { ReservationListAdminScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <ReservationListAdminScreen />;

@@ -1,4 +1,4 @@
-import { UserListScreen } from '@/features/admin/presentation/screens/user_list_screen';
+import { UserListScreen } from '@/features/admin/presentation/screens/admin_area';
 
 export default function Route() {
   return <UserListScreen />;

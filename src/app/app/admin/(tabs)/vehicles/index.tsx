@@ -1,4 +1,4 @@
-import { VehicleListAdminScreen } from '@/features/admin/presentation/screens/vehicle_list_admin_screen';
+import { VehicleListAdminScreen } from '@/features/admin/presentation/screens/fleet_area';
 
 export default function Route() {
   return <VehicleListAdminScreen basePath="/app/admin/vehicles" />;

@@ -1,4 +1,4 @@
-import { HomeAgentScreen } from '@/features/agent/presentation/screens/home_agent_screen';
+import { HomeAgentScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   return <HomeAgentScreen />;

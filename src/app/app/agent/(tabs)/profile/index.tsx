@@ -1,4 +1,4 @@
-import { ProfileAgentScreen } from '@/features/agent/presentation/screens/profile_agent_screen';
+import { ProfileAgentScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   return <ProfileAgentScreen />;

@@ -1,4 +1,4 @@
-import { ReservationListAgentScreen } from '@/features/agent/presentation/screens/reservation_list_agent_screen';
+import { ReservationListAgentScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   return <ReservationListAgentScreen />;

@@ -1,4 +1,4 @@
-import { VehicleFormScreen } from '@/features/admin/presentation/screens/vehicle_form_screen';
+import { VehicleFormScreen } from '@/features/admin/presentation/screens/fleet_area';
 
 export default function Route() {
   return <VehicleFormScreen vehicleId={null} basePath="/app/agent/vehicles" />;

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { ActiveRentalScreen } from '@/features/agent/presentation/screens/active_rental_screen';
+import { ActiveRentalScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { ReservationDetailAgentScreen } from '@/features/agent/presentation/screens/reservation_detail_agent_screen';
+import { ReservationDetailAgentScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

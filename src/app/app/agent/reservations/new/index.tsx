@@ -1,4 +1,4 @@
-import { AgentBookingVehicleScreen } from '@/features/agent/presentation/screens/agent_booking_vehicle_screen';
+import { AgentBookingVehicleScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   return <AgentBookingVehicleScreen />;

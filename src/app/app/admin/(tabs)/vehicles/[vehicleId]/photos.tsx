@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { VehiclePhotoManagerScreen } from '@/features/admin/presentation/screens/vehicle_photo_manager_screen';
+import { VehiclePhotoManagerScreen } from '@/features/admin/presentation/screens/fleet_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

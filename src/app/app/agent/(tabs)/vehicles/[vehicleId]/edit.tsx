@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { VehicleFormScreen } from '@/features/admin/presentation/screens/vehicle_form_screen';
+import { VehicleFormScreen } from '@/features/admin/presentation/screens/fleet_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { VehicleCoursesScreen } from '@/features/admin/presentation/screens/vehicle_courses_screen';
+import { VehicleCoursesScreen } from '@/features/admin/presentation/screens/fleet_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { CloseRentalScreen } from '@/features/agent/presentation/screens/close_rental_screen';
+import { CloseRentalScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { CloseRentalSuccessScreen } from '@/features/agent/presentation/screens/close_rental_success_screen';
+import { CloseRentalSuccessScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { AgentWaiverReaderScreen } from '@/features/agent/presentation/screens/agent_waiver_reader_screen';
+import { AgentWaiverReaderScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

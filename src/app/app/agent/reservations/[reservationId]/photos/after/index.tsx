@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { CameraCaptureAfterScreen } from '@/features/agent/presentation/screens/camera_capture_after_screen';
+import { CameraCaptureAfterScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { PhotoReviewAfterScreen } from '@/features/agent/presentation/screens/photo_review_after_screen';
+import { PhotoReviewAfterScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

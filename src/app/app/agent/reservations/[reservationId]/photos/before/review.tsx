@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { PhotoReviewBeforeScreen } from '@/features/agent/presentation/screens/photo_review_before_screen';
+import { PhotoReviewBeforeScreen } from '@/features/agent/presentation/screens/agent_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');
