@@ -5,7 +5,7 @@
 import { Stack, router, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
 import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
-import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/core/theme/theme_context';
@@ -113,8 +113,14 @@ export function AppRouter() {
 export function GuardedArea({ children }: { children: ReactNode }) {
   const colors = useColors();
   const target = useRedirectTarget();
-  // The redirect is about to move away: build nothing of the area, not even for a frame.
-  if (target !== null) return <View style={[styles.cover, { backgroundColor: colors.bgPage }]} />;
+  // The redirect always leads out of the area, which then goes; until it has gone it stays empty.
+  // Emptied, its navigator falls back for a moment to its first page ("/app/client/home", which a
+  // guest may see): drawn again there, its screens would ask for their data for nobody.
+  const [sentAway, setSentAway] = useState(false);
+  if (target !== null && !sentAway) setSentAway(true);
+  if (target !== null || sentAway) {
+    return <View style={[styles.cover, { backgroundColor: colors.bgPage }]} />;
+  }
   return <>{children}</>;
 }
 
