@@ -46,7 +46,9 @@ test('a client signs out with reservations on screen; the agent who signs in nex
   await expectOnPath(page, '/auth/login');
   // Past the moment the client's screens go and the providers' grace: nothing was asked for nobody.
   await page.waitForTimeout(400);
-  expect(sent.slice(sentBefore).filter((s) => s.token === null && s.path !== '/api/auth/logout/')).toEqual([]);
+  expect(sent.slice(sentBefore).filter((s) => s.token === null && s.path !== '/api/auth/logout/')).toEqual(
+    [],
+  );
 
   const sentToAgent = sent.length;
   await signIn(page, request, 'agent', true);
