@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '@/features/auth/presentation/screens/welcome_screen';
+import { WelcomeScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <WelcomeScreen />;

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { LoginScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <LoginScreen />;

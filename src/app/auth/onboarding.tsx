@@ -1,4 +1,4 @@
-import { OnboardingScreen } from '@/features/auth/presentation/screens/onboarding_screen';
+import { OnboardingScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <OnboardingScreen />;

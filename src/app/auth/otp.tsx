@@ -1,4 +1,4 @@
-import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
+import { OtpScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <OtpScreen />;

@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/features/auth/presentation/screens/register_screen';
+import { RegisterScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <RegisterScreen />;

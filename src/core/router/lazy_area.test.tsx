@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 
-import { lazyArea } from './lazy_area';
+import { lazyArea, preloadAfterStart } from './lazy_area';
 
 function Hello({ name }: { name: string }) {
   return <Text>Bonjour {name}</Text>;
@@ -73,5 +73,26 @@ describe('an area screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => asked[1]!.ok(area));
     expect(screen.getByText('Bonjour Awa')).toBeTruthy();
+  });
+});
+
+describe('an area fetched ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is asked for once the first page is up, and its pages then draw without the ring', async () => {
+    jest.useFakeTimers();
+    const { load, asked } = manualLoad();
+    const screenOf = lazyArea(load);
+    preloadAfterStart(screenOf);
+    jest.advanceTimersByTime(1000);
+    expect(load).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => asked[0]!.ok(area));
+
+    const LazyBye = screenOf('Bye');
+    render(<LazyBye />);
+    expect(screen.getByText('Au revoir')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
 /**
- * The screens of an area a guest never lands on (the agent's, the administrator's) stay out of the
- * first bundle: one module re-exports all of the area's screens and is loaded with import() the
- * first time one of them is drawn, so the web build fetches the area in one chunk. Until then the
- * page shows its loading ring; once loaded, every screen of the area draws at once.
+ * Screens that a guest's first page does not need stay out of the first bundle: one module
+ * re-exports all of an area's screens and is loaded with import() the first time one of them is
+ * drawn (or ahead, see `preloadAfterStart`), so the web build fetches the area in one chunk. Until
+ * then the page shows its loading ring; once loaded, every screen of the area draws at once.
  *
  * No Suspense here: a boundary that has shown its fallback holds the page back for a while before
  * it reveals it, and the renders it throws away meanwhile each read the page's data again.
@@ -48,7 +48,7 @@ export function lazyArea<M extends object>(load: () => Promise<M>) {
   };
   const current = () => state;
 
-  return function screenOf<K extends keyof M>(name: K): M[K] {
+  function screenOf<K extends keyof M>(name: K): M[K] {
     function AreaScreen(props: object) {
       const now = useSyncExternalStore(subscribe, current, current);
       if (now === null) {
@@ -62,5 +62,20 @@ export function lazyArea<M extends object>(load: () => Promise<M>) {
       return <Screen {...props} />;
     }
     return AreaScreen as M[K];
-  };
+  }
+  /** Fetches the area ahead of its first page. */
+  screenOf.preload = ask;
+  return screenOf;
+}
+
+// Past the first page of the run, so that it never competes with it.
+const PRELOAD_DELAY_MS = 2000;
+
+/** Fetches the area's screens once the first page of the run is up and the page is idle. */
+export function preloadAfterStart(area: { preload: () => void }): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
+    if (idle) idle(area.preload);
+    else area.preload();
+  }, PRELOAD_DELAY_MS);
 }

@@ -1,4 +1,4 @@
-import { NotificationListScreen } from '@/features/client/presentation/screens/notification_list_screen';
+import { NotificationListScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <NotificationListScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordEmailScreen } from '@/features/auth/presentation/screens/forgot_password_email_screen';
+import { ForgotPasswordEmailScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <ForgotPasswordEmailScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordOTPScreen } from '@/features/auth/presentation/screens/forgot_password_otp_screen';
+import { ForgotPasswordOTPScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <ForgotPasswordOTPScreen />;

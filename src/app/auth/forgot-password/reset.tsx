@@ -1,4 +1,4 @@
-import { ForgotPasswordResetScreen } from '@/features/auth/presentation/screens/forgot_password_reset_screen';
+import { ForgotPasswordResetScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <ForgotPasswordResetScreen />;

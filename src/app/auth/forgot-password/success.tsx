@@ -1,4 +1,4 @@
-import { PasswordResetSuccessScreen } from '@/features/auth/presentation/screens/password_reset_success_screen';
+import { PasswordResetSuccessScreen } from '@/features/auth/presentation/screens/auth_area';
 
 export default function Route() {
   return <PasswordResetSuccessScreen />;

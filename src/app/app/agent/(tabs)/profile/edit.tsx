@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/features/client/presentation/screens/edit_profile_screen';
+import { EditProfileScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <EditProfileScreen />;

@@ -1,4 +1,4 @@
-import { CatalogueScreen } from '@/features/client/presentation/screens/catalogue_screen';
+import { CatalogueScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <CatalogueScreen />;

@@ -1,4 +1,4 @@
-import { ProfileClientScreen } from '@/features/client/presentation/screens/profile_client_screen';
+import { ProfileClientScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <ProfileClientScreen />;

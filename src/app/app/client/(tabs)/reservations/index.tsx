@@ -1,4 +1,4 @@
-import { MyReservationsScreen } from '@/features/client/presentation/screens/my_reservations_screen';
+import { MyReservationsScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <MyReservationsScreen />;

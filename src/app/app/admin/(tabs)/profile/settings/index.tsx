@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/client/presentation/screens/settings_screen';
+import { SettingsScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <SettingsScreen />;

@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/client/presentation/screens/about_screen';
+import { AboutScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <AboutScreen />;

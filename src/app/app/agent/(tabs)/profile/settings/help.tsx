@@ -1,4 +1,4 @@
-import { HelpScreen } from '@/features/client/presentation/screens/help_screen';
+import { HelpScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <HelpScreen />;

@@ -1,5 +1,5 @@
 import { useRouteParam, useSlotExtra } from '@/core/router/route_hooks';
-import { SlotSelectorScreen } from '@/features/client/presentation/screens/slot_selector_screen';
+import { SlotSelectorScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

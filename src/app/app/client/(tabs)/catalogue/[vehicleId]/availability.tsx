@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { AvailabilityScreen } from '@/features/client/presentation/screens/availability_screen';
+import { AvailabilityScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { VehicleDetailScreen } from '@/features/client/presentation/screens/vehicle_detail_screen';
+import { VehicleDetailScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,4 +1,4 @@
-import { PrivacyPolicyScreen } from '@/features/client/presentation/screens/privacy_policy_screen';
+import { PrivacyPolicyScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   return <PrivacyPolicyScreen />;

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { ReservationDetailClientScreen } from '@/features/client/presentation/screens/reservation_detail_client_screen';
+import { ReservationDetailClientScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');

@@ -1,5 +1,5 @@
 import { useBookingExtra, useRouteParam } from '@/core/router/route_hooks';
-import { BookingConfirmationScreen } from '@/features/client/presentation/screens/booking_confirmation_screen';
+import { BookingConfirmationScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,5 +1,5 @@
 import { useBookingSuccessExtra, useRouteParam } from '@/core/router/route_hooks';
-import { BookingSuccessScreen } from '@/features/client/presentation/screens/booking_success_screen';
+import { BookingSuccessScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route_hooks';
-import { WaiverReaderScreen } from '@/features/client/presentation/screens/waiver_reader_screen';
+import { WaiverReaderScreen } from '@/features/client/presentation/screens/client_area';
 
 export default function Route() {
   const reservationId = useRouteParam('reservationId');
