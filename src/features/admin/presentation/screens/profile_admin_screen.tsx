@@ -1,5 +1,4 @@
 import Download from 'lucide-react-native/icons/download';
-import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
@@ -13,34 +12,14 @@ import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { ProfileHeader } from '@/core/widgets/profile/profile_header';
 import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
-import { AppDialog } from '@/core/widgets/feedback/app_dialog';
-import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
-
-/** The logout dialog; once signed out, the redirect leaves the administration for the login. */
-async function confirmLogout(notifier: AuthNotifier): Promise<void> {
-  let confirmed = false;
-  await AppDialog.show({
-    title: 'Se déconnecter ?',
-    message: "Tu devras te reconnecter pour accéder à l'application.",
-    primaryLabel: 'Déconnexion',
-    onPrimary: () => {
-      confirmed = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
-  });
-  if (confirmed) await notifier.logout();
-}
+import { LogoutCard } from '@/features/auth/presentation/widgets/logout_card';
 
 export function ProfileAdminScreen() {
   const c = useColors();
   const r = useAppResponsive();
   const insets = useSafeAreaInsets();
   const tint = brightnessColors.adminTint[useBrightness()];
-  const notifier = useAuthNotifier();
   const user = useAtomValue(currentUserProvider);
 
   const links: readonly ProfileLink[] = [
@@ -81,17 +60,7 @@ export function ProfileAdminScreen() {
 
           <ProfileLinkCard links={links} />
           <View style={styles.gap} />
-          <ProfileLinkCard
-            links={[
-              {
-                icon: LogOut,
-                label: 'Déconnexion',
-                labelColor: fixedColors.accent,
-                iconColor: fixedColors.accent,
-                onPress: () => void confirmLogout(notifier),
-              },
-            ]}
-          />
+          <LogoutCard />
         </View>,
       )}
     </ScrollView>

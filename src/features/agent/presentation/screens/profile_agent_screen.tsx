@@ -1,6 +1,5 @@
 import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import FileText from 'lucide-react-native/icons/file-text';
-import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
@@ -18,10 +17,8 @@ import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_b
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { ProfileHeader } from '@/core/widgets/profile/profile_header';
 import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
-import { AppDialog } from '@/core/widgets/feedback/app_dialog';
-import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { LogoutCard } from '@/features/auth/presentation/widgets/logout_card';
 import { TermsScreen } from '@/features/client/presentation/screens/terms_screen';
 import {
   agentHistoryListProvider,
@@ -30,29 +27,11 @@ import {
 
 import { compactAmountText } from '../widgets/agent_day_texts';
 
-/** The logout dialog; once signed out, the redirect leaves the agent area for the login. */
-async function confirmLogout(notifier: AuthNotifier): Promise<void> {
-  let confirmed = false;
-  await AppDialog.show({
-    title: 'Se déconnecter ?',
-    message: "Tu devras te reconnecter pour accéder à l'application.",
-    primaryLabel: 'Déconnexion',
-    onPrimary: () => {
-      confirmed = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
-  });
-  if (confirmed) await notifier.logout();
-}
-
 export function ProfileAgentScreen() {
   const c = useColors();
   const r = useAppResponsive();
   const insets = useSafeAreaInsets();
   const pages = usePlainPages();
-  const notifier = useAuthNotifier();
   const user = useAtomValue(currentUserProvider);
   // A list not held yet (first fetch running or failed) counts as empty.
   const today = latestValueOf(useAsyncValue(todayReservationsProvider)) ?? [];
@@ -93,17 +72,7 @@ export function ProfileAgentScreen() {
 
           <ProfileLinkCard links={links} chevronSize={16} />
           <View style={styles.gap} />
-          <ProfileLinkCard
-            links={[
-              {
-                icon: LogOut,
-                label: 'Déconnexion',
-                labelColor: fixedColors.accent,
-                iconColor: fixedColors.accent,
-                onPress: () => void confirmLogout(notifier),
-              },
-            ]}
-          />
+          <LogoutCard />
         </View>,
       )}
     </ScrollView>

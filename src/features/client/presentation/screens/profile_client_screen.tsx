@@ -1,6 +1,5 @@
 import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import FileText from 'lucide-react-native/icons/file-text';
-import LogOut from 'lucide-react-native/icons/log-out';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import { useAtomValue } from 'jotai';
@@ -17,31 +16,14 @@ import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_b
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { ProfileHeader } from '@/core/widgets/profile/profile_header';
 import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
-import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { textStyle } from '@/core/theme/fonts';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import type { AuthNotifier } from '@/features/auth/presentation/providers/auth_notifier';
-import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { LogoutCard } from '@/features/auth/presentation/widgets/logout_card';
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { profileFigures } from '../widgets/profile_figures';
 import { useHeldValue } from '../hooks/use_held_value';
 import { TermsScreen } from './terms_screen';
-
-/** The logout dialog; the session change then takes the user out of the client area. */
-function confirmLogout(notifier: AuthNotifier): void {
-  void AppDialog.show({
-    title: 'Se déconnecter ?',
-    message: "Tu devras te reconnecter pour accéder à l'application.",
-    primaryLabel: 'Déconnexion',
-    onPrimary: () => {
-      AppDialog.close();
-      void notifier.logout();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
-  });
-}
 
 export function ProfileClientScreen() {
   const c = useColors();
@@ -49,7 +31,6 @@ export function ProfileClientScreen() {
   const r = useAppResponsive();
   const insets = useSafeAreaInsets();
   const pages = usePlainPages();
-  const notifier = useAuthNotifier();
   const user = useAtomValue(currentUserProvider);
   const figures = profileFigures(useHeldValue(useAsyncValue(myReservationsProvider)));
 
@@ -99,18 +80,7 @@ export function ProfileClientScreen() {
 
           <ProfileLinkCard links={links} dividerColor={c.divider} iconSize={20} />
           <View style={styles.gap} />
-          <ProfileLinkCard
-            links={[
-              {
-                icon: LogOut,
-                label: 'Déconnexion',
-                labelColor: c.accent,
-                iconColor: c.accent,
-                onPress: () => confirmLogout(notifier),
-              },
-            ]}
-            iconSize={20}
-          />
+          <LogoutCard iconSize={20} />
         </View>,
       )}
     </ScrollView>
