@@ -149,7 +149,7 @@ function futureOf(provider: FutureProvider<unknown>): FutureInternals {
 }
 
 /** What a held provider's wait ends with once it is let go: shown as loading, never as an error. */
-export class HoldReleased extends Error {
+class HoldReleased extends Error {
   constructor() {
     super('held at sign-out, let go');
     this.name = 'HoldReleased';
