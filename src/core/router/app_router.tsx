@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useColors } from '@/core/theme/theme_context';
 
 import { PageStack } from './page_stack';
+import { isRoleHomePath } from './redirect';
 import { rootNavigatorKey } from './root_navigator';
 import { routerProvider } from './router_provider';
 import { goState, leavesTab, pushOnRootState, type NavState as PathState } from './stack_reset';
@@ -56,7 +57,9 @@ export function AppRouter() {
     if (!ready || target === null) return;
     if (pathname === '/' && notifier.heldStartLocation !== null && target !== '/')
       notifier.releaseStartLocation();
-    router.replace(target, { withAnchor: true });
+    // A role's home is the first page of its area: built without its chain, it leaves no flag to
+    // clear from its parents (see below), which would cost a second pass over the new page.
+    router.replace(target, { withAnchor: !isRoleHomePath(target) });
   }, [ready, target, pathname, notifier]);
 
   // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of

@@ -23,6 +23,11 @@ export function roleHomePath(role: UserRole | null): string {
   }
 }
 
+/** Whether `location` is a role's home: the first page of its area, with no page under it. */
+export function isRoleHomePath(location: string): boolean {
+  return [null, ...Object.values(UserRole)].some((role) => roleHomePath(role) === location);
+}
+
 export function isPublicClientRoute(location: string): boolean {
   return GUEST_PREFIXES.some((prefix) => location.startsWith(prefix));
 }
