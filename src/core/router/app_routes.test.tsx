@@ -46,7 +46,8 @@ describe('the start', () => {
     [admin, '/app/admin/dashboard', 'Dashboard'],
   ])('as %s lands on %s with its bar', async (role, home, firstTab) => {
     const app = await startAs(role);
-    expect(app.getPathname()).toBe(home);
+    // Nothing of the way there is left in the address (no "initial" flag in its query).
+    expect(app.getPathnameWithParams()).toBe(home);
     expectPageOf(home);
     expect(screen.getByRole('tab', { name: firstTab, selected: true })).toBeTruthy();
   });
