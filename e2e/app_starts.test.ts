@@ -11,6 +11,21 @@ test('a guest lands on the client home', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a guest on the home has the client and account screens fetched ahead, without a tap', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const chunk = /\/(client|auth)_area-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname);
+    if (chunk?.[1]) fetched.push(chunk[1]);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Bonjour !')).toBeVisible();
+  // Not with the first page: once it is up.
+  expect(fetched).toEqual([]);
+  await expect.poll(() => [...fetched].sort(), { timeout: 8000 }).toEqual(['auth', 'client']);
+});
+
 test.describe('sign-in helpers', () => {
   for (const role of ['client', 'agent', 'admin'] as const) {
     test(`open a session as ${role} that the app keeps`, async ({ page, request }) => {

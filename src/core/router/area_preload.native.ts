@@ -1,0 +1,2 @@
+// The phone build carries every screen in its one bundle: nothing to fetch ahead.
+export {};
