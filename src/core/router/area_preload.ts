@@ -1,8 +1,11 @@
 /**
  * The web build's chunks a guest is likely to open next, the client's other screens and the
- * account screens: loading their loaders here, with the root layout, starts their fetch two
- * seconds after start-up. Loaded only from the route files, they came with the first of their
- * pages and never ahead of it.
+ * account screens: fetched once the first page is up, ahead of the first of their pages.
  */
-import '@/features/auth/presentation/screens/auth_area';
-import '@/features/client/presentation/screens/client_area';
+import { accountArea } from '@/features/auth/presentation/screens/auth_area';
+import { clientArea } from '@/features/client/presentation/screens/client_area';
+
+import { preloadAfterStart } from './lazy_area';
+
+preloadAfterStart(accountArea);
+preloadAfterStart(clientArea);

@@ -1,9 +1,10 @@
-import { lazyArea, preloadAfterStart } from '@/core/router/lazy_area';
+import { lazyArea } from '@/core/router/lazy_area';
 
 // The web build fetches the account screens in one chunk, once the first page is up or when one of
 // them is drawn first.
 const screenOf = lazyArea(() => import('./auth_area.lazy'));
-preloadAfterStart(screenOf);
+/** The chunk's loader: `area_preload` fetches it ahead of its first page. */
+export const accountArea = screenOf;
 
 export const LoginScreen = screenOf('LoginScreen');
 export const RegisterScreen = screenOf('RegisterScreen');

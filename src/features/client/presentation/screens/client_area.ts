@@ -1,9 +1,10 @@
-import { lazyArea, preloadAfterStart } from '@/core/router/lazy_area';
+import { lazyArea } from '@/core/router/lazy_area';
 
 // A guest lands on the home, drawn from the first bundle; the web build fetches the client's other
 // screens in one chunk, once the first page is up or when one of them is drawn first.
 const screenOf = lazyArea(() => import('./client_area.lazy'));
-preloadAfterStart(screenOf);
+/** The chunk's loader: `area_preload` fetches it ahead of its first page. */
+export const clientArea = screenOf;
 
 export const AboutScreen = screenOf('AboutScreen');
 export const AvailabilityScreen = screenOf('AvailabilityScreen');
