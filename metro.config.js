@@ -10,4 +10,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Each build the scripts make keeps its own cache (KESMORA_METRO_CACHE): two builds sharing the
+// default one can mix their transforms, and a bundle then carries the other build's API address.
+if (process.env.KESMORA_METRO_CACHE) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.KESMORA_METRO_CACHE })];
+}
+
 module.exports = config;

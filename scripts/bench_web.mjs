@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from './dev_stack.mjs';
+import { metroCacheEnv, ROOT } from './dev_stack.mjs';
 
 const bench = join(ROOT, '..', 'shared', 'bench', 'web_first_screen.mjs');
 const outDir = join('dist', 'bench-web');
@@ -13,7 +13,7 @@ const [firstText = 'Bonjour !', ...rest] = process.argv.slice(2);
 
 function run(cmd, args) {
   return new Promise((ok, fail) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...metroCacheEnv(join(ROOT, outDir)), CI: process.env.CI ?? '1' } });
     child.once('error', fail);
     child.once('exit', (code, signal) =>
       code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} failed (${signal ?? code})`)),

@@ -31,12 +31,17 @@ function run(cmd, args, opts) {
   });
 }
 
+/** A Metro cache of the build's own, beside its output: builds never share transforms. */
+export function metroCacheEnv(outDir) {
+  return { KESMORA_METRO_CACHE: `${outDir.replace(/[\\/]+$/, '')}.metro-cache` };
+}
+
 /** `expo export -p web` with the API base URL baked in. */
 export async function buildWeb({ apiUrl, outDir }) {
   console.log(`Building the web app for ${apiUrl} into ${outDir} …`);
   await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: process.env.CI ?? '1' },
+    env: { ...process.env, ...metroCacheEnv(outDir), EXPO_PUBLIC_API_URL: apiUrl, CI: process.env.CI ?? '1' },
   });
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no index.html in ${outDir}`);
 }
