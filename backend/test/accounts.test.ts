@@ -190,6 +190,22 @@ describe('profile, password reset, deletion', () => {
     expect(bad.status).toBe(400);
   });
 
+  it.each(['', '   '])(
+    'refuses the blank first name "%s" as registration does, keeping the profile',
+    async (blank) => {
+      const t = testApp();
+      const access = await t.asClient();
+      const json = { first_name: blank, last_name: 'Koffi', phone: '' };
+      const patched = await t.call('PATCH', '/api/auth/me/', { token: access, json });
+      const registered = await t.call('POST', '/api/auth/register/', {
+        json: { ...json, email: 'vide@example.com', password: 'Sable-Lorvane-2026' },
+      });
+      expect(patched.status).toBe(400);
+      expect(patched.data).toEqual(registered.data);
+      expect((await t.call('GET', '/api/auth/me/', { token: access })).data.first_name).not.toBe(blank);
+    },
+  );
+
   it('resets a password with the e-mailed code and ends the open sessions', async () => {
     const t = testApp();
     const { email, password } = t.ctx.settings.demo.client;

@@ -183,11 +183,21 @@ describe('availability per WAT day', () => {
     ]);
   });
 
-  it('starts today at the current time and has nothing for a past day or a vehicle in maintenance', async () => {
+  it('starts today at the present minute, which books, and has nothing for a past day or a vehicle in maintenance', async () => {
     const t = testApp();
-    t.advance(2 * MIN + 10_000); // 11:02:10 WAT → the window opens at 11:05
+    t.advance(2 * MIN + 10_000); // 11:02:10 WAT: the window opens at 11:02, as a booking may
     const today = (await t.call('GET', '/api/vehicles/veh-002/availability/?date=2026-01-05')).data.slots;
-    expect(today[0].start).toBe('2026-01-05T10:05:00.000Z');
+    expect(today[0].start).toBe('2026-01-05T10:02:00.000Z');
+    const booked = await t.call('POST', '/api/reservations/', {
+      json: {
+        vehicle: 'veh-002',
+        start_time: today[0].start,
+        slot_duration_minutes: 30,
+        guest_name: 'Ida',
+        guest_phone: '+229 90 00 00 01',
+      },
+    });
+    expect(booked.status).toBe(201);
     expect((await t.call('GET', '/api/vehicles/veh-002/availability/?date=2026-01-04')).data.slots).toEqual(
       [],
     );

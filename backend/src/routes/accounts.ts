@@ -259,7 +259,11 @@ export const accounts: BackendModule = {
     api.patch('/api/auth/me/', requireUser, async (c) => {
       const user = userOf(c);
       const body = await readJson(c);
-      const firstName = field.optStr(body, 'first_name', { max: 80 });
+      // A first name, when sent, must not be blank: registration refuses one too.
+      const firstName =
+        body.first_name === undefined || body.first_name === null
+          ? undefined
+          : field.str(body, 'first_name', { max: 80 });
       const lastName = field.optStr(body, 'last_name', { max: 80 });
       const phone = readPhone(body, 'phone');
       db.prepare(

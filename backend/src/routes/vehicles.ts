@@ -38,8 +38,8 @@ export function freeWindows(ctx: AppContext, vehicle: VehicleRow, day: string): 
   const open = watTime(day, OPENING.openHour);
   const close = watTime(day, OPENING.closeHour);
   const now = ctx.now();
-  // Round "now" up to the next 5 minutes so a window never starts at an odd second.
-  const from = Math.max(open, Math.ceil(now / (5 * MINUTE_MS)) * 5 * MINUTE_MS);
+  // Today's first window starts at the present minute: a booking starting then is accepted.
+  const from = Math.max(open, Math.floor(now / MINUTE_MS) * MINUTE_MS);
   if (from >= close) return [];
   const busy = ctx.db
     .prepare(
