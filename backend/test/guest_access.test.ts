@@ -1,4 +1,9 @@
-import { GUEST_LOOKUP_LIMIT, GUEST_OPEN_PER_ADDRESS, GUEST_OPEN_PER_PHONE } from '../src/routes/reservations';
+import {
+  ACCOUNT_OPEN_BOOKINGS,
+  GUEST_LOOKUP_LIMIT,
+  GUEST_OPEN_PER_ADDRESS,
+  GUEST_OPEN_PER_PHONE,
+} from '../src/routes/reservations';
 import { newClient } from './booking_helpers';
 import { testApp, type TestApp } from './helpers';
 
@@ -94,6 +99,26 @@ describe('guest limits', () => {
     expect(refused.status).toBe(429);
     expect(refused.data).toEqual({ code: 'TOO_MANY_BOOKINGS', message: expect.any(String) });
     expect((await from(t, '10.0.0.9', 'POST', '/api/reservations/', guest(15, '97000009'))).status).toBe(201);
+  });
+
+  it(`holds at most ${ACCOUNT_OPEN_BOOKINGS} open bookings per client account, from any address`, async () => {
+    const t = testApp();
+    const client = await newClient(t);
+    const ids: string[] = [];
+    for (let i = 0; i < ACCOUNT_OPEN_BOOKINGS; i++) {
+      const res = await from(t, `10.0.1.${i}`, 'POST', '/api/reservations/', slot(8 + i), client);
+      expect(res.status).toBe(201);
+      ids.push(res.data.id);
+    }
+    const refused = await from(t, '10.0.2.1', 'POST', '/api/reservations/', slot(15), client);
+    expect(refused.status).toBe(429);
+    expect(refused.data).toEqual({ code: 'TOO_MANY_BOOKINGS', message: expect.stringMatching(/en cours/) });
+    // Another account is not held back, and a cancelled booking frees a place.
+    expect(
+      (await t.call('POST', '/api/reservations/', { token: await t.asClient(), json: slot(15) })).status,
+    ).toBe(201);
+    await from(t, '10.0.1.0', 'PATCH', `/api/reservations/${ids[0]}/cancel/`, undefined, client);
+    expect((await from(t, '10.0.2.1', 'POST', '/api/reservations/', slot(16), client)).status).toBe(201);
   });
 
   it(`answers ${GUEST_LOOKUP_LIMIT.max} look-ups per address and window, then 429 until the window has passed`, async () => {

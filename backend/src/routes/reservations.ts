@@ -28,6 +28,8 @@ export const ID_STRIKE_LIMIT = 3;
 /** Open bookings made without an account: at most this many per phone number, and per caller address. */
 export const GUEST_OPEN_PER_PHONE = 3;
 export const GUEST_OPEN_PER_ADDRESS = 6;
+/** Open bookings a client account may hold at once. */
+export const ACCOUNT_OPEN_BOOKINGS = 5;
 /** Look-ups by phone number: at most this many per caller address in the window. */
 export const GUEST_LOOKUP_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 
@@ -69,6 +71,23 @@ function checkGuestLimits(ctx: AppContext, phone: string, caller: string): void 
       429,
       'TOO_MANY_BOOKINGS',
       'Trop de réservations sans compte en cours depuis cette connexion : crée un compte ou réessaie plus tard.',
+    );
+  }
+}
+
+/** Refuses a client's own booking past the limit on its bookings still to come or running. */
+function checkAccountLimit(ctx: AppContext, clientId: number): void {
+  const open = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM reservations
+       WHERE client_id = ? AND status IN ('pending', 'confirmed') AND end_at > ?`,
+    )
+    .get(clientId, ctx.now()) as { n: number };
+  if (open.n >= ACCOUNT_OPEN_BOOKINGS) {
+    throw new ApiError(
+      429,
+      'TOO_MANY_BOOKINGS',
+      `Tu as déjà ${ACCOUNT_OPEN_BOOKINGS} réservations en cours : annule-en une ou attends qu'elle soit passée.`,
     );
   }
 }
@@ -204,6 +223,7 @@ export const reservations: BackendModule = {
           throw conflict('SLOT_TAKEN', "Ce créneau n'est plus disponible.");
         }
         if (guestCaller !== null) checkGuestLimits(ctx, phone ?? '', guestCaller);
+        if (clientId !== null) checkAccountLimit(ctx, clientId);
         let code = newReservationCode();
         while (db.prepare('SELECT 1 FROM reservations WHERE reservation_code = ?').get(code))
           code = newReservationCode();
