@@ -91,3 +91,39 @@ export function photoForm(
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return form;
 }
+
+/**
+ * A request whose headers (a Content-Length among them, as a real client sends) reach the server
+ * now and whose JSON body lands only when `land` is called, as a slow client's would.
+ */
+export async function slowBody(t: TestApp, method: string, path: string, token: string, json: unknown) {
+  const bytes = new TextEncoder().encode(JSON.stringify(json));
+  let land!: () => void;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      land = () => {
+        controller.enqueue(bytes);
+        controller.close();
+      };
+    },
+  });
+  const answer = t.app.request(path, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      'Content-Length': String(bytes.length),
+    },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+  // Let the server read the headers and start waiting for the body.
+  await new Promise((done) => setTimeout(done, 20));
+  return {
+    async land() {
+      land();
+      const res = await answer;
+      return { status: res.status, data: (await res.json()) as any };
+    },
+  };
+}

@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '@/core/network/wire_readers';
 import { bookSlot, newClient, userIdOf } from './booking_helpers';
-import { testApp, type TestApp } from './helpers';
+import { slowBody, testApp, type TestApp } from './helpers';
 
 /** One account of the list, as the app reads it: the id a JSON number, the names texts. */
 function readSummary(o: JsonObject) {
@@ -174,5 +174,70 @@ describe('user administration', () => {
     const res = await t.call(method, path, { token: await t.asAdmin(), json });
     expect(res.status).toBe(status);
     expect(res.data).toEqual({ code: expect.any(String), message: expect.any(String) });
+  });
+});
+
+describe('administrator rules, held when the write lands', () => {
+  /** A second administrator, promoted from a fresh client account; its access token. */
+  async function secondAdmin(t: TestApp, admin: string) {
+    const token = await newClient(t, 'second.admin@kesmora.bj');
+    const id = userIdOf(t, 'second.admin@kesmora.bj');
+    expect(
+      (await t.call('PATCH', `/api/auth/users/${id}/role/`, { token: admin, json: { role: 'admin' } }))
+        .status,
+    ).toBe(200);
+    return { token, id };
+  }
+  const activeAdmins = (t: TestApp) =>
+    (
+      t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND is_active = 1").get() as {
+        n: number;
+      }
+    ).n;
+
+  it.each([
+    ['role', { role: 'client' }],
+    ['status', { is_active: false }],
+  ])(
+    "two administrators changing each other's %s with slow bodies leave one administrator",
+    async (what, json) => {
+      const t = testApp();
+      const first = await t.asAdmin();
+      const firstId = userIdOf(t, t.ctx.settings.demo.admin.email);
+      const second = await secondAdmin(t, first);
+      const one = await slowBody(t, 'PATCH', `/api/auth/users/${second.id}/${what}/`, first, json);
+      const other = await slowBody(t, 'PATCH', `/api/auth/users/${firstId}/${what}/`, second.token, json);
+      const answers = [await one.land(), await other.land()];
+      expect(answers.map((a) => a.status)).toEqual([200, 403]);
+      expect(activeAdmins(t)).toBe(1);
+    },
+  );
+
+  it('refuses to delete the last administrator who was a client when the request arrived', async () => {
+    const t = testApp();
+    const admin = await t.asAdmin();
+    const adminId = userIdOf(t, t.ctx.settings.demo.admin.email);
+    const client = await newClient(t, 'second.admin@kesmora.bj');
+    const deletion = await slowBody(t, 'POST', '/api/auth/me/delete/', client, {
+      password: 'Sable-Lorvane-2026',
+    });
+    const id = userIdOf(t, 'second.admin@kesmora.bj');
+    expect(
+      (await t.call('PATCH', `/api/auth/users/${id}/role/`, { token: admin, json: { role: 'admin' } }))
+        .status,
+    ).toBe(200);
+    const promoted = (await t.signIn('second.admin@kesmora.bj', 'Sable-Lorvane-2026')).access;
+    expect(
+      (
+        await t.call('PATCH', `/api/auth/users/${adminId}/role/`, {
+          token: promoted,
+          json: { role: 'agent' },
+        })
+      ).status,
+    ).toBe(200);
+    const res = await deletion.land();
+    expect(res.status).toBe(409);
+    expect(res.data.code).toBe('LAST_ADMIN');
+    expect(activeAdmins(t)).toBe(1);
   });
 });

@@ -285,14 +285,20 @@ export const accounts: BackendModule = {
       if (!(await checkPassword(password, user))) {
         throw badRequest('INVALID_PASSWORD', 'Mot de passe incorrect.');
       }
-      if (user.role === 'admin') {
-        const admins = db
-          .prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND is_active = 1")
-          .get() as { n: number };
-        if (admins.n <= 1) throw conflict('LAST_ADMIN', 'Impossible de supprimer le dernier administrateur.');
-      }
-      // Reservations stay (with their contact copy) and lose the link to the account.
-      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      tx(db, () => {
+        // The role as it is now: it may have changed while the body and the password were read.
+        const current = db.prepare('SELECT role FROM users WHERE id = ?').get(user.id) as
+          { role: string } | undefined;
+        if (current?.role === 'admin') {
+          const admins = db
+            .prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND is_active = 1")
+            .get() as { n: number };
+          if (admins.n <= 1)
+            throw conflict('LAST_ADMIN', 'Impossible de supprimer le dernier administrateur.');
+        }
+        // Reservations stay (with their contact copy) and lose the link to the account.
+        db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      });
       return c.json({ detail: 'Compte supprimé.' });
     });
 

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { requireRole, userOf } from '../auth';
 import type { AppEnv, BackendModule, Role, UserRow } from '../context';
 import { tx } from '../db';
-import { badRequest, conflict, field, notFound, query, readJson } from '../http';
+import { badRequest, conflict, field, forbidden, notFound, query, readJson } from '../http';
 import { moneyText } from '../money';
 import { iso } from '../time';
 
@@ -46,6 +46,16 @@ export const usersAdmin: BackendModule = {
       const u = byId.get(id) as UserRow | undefined;
       if (!u) throw notFound('Utilisateur introuvable.');
       return u;
+    };
+    /**
+     * The caller as it stands when the write lands: its body may arrive long after its headers were
+     * checked, and another administrator may have demoted or disabled it meanwhile. With the self
+     * rules below, the caller stays an active administrator, so one always remains.
+     */
+    const adminNow = (c: Context<AppEnv>) => {
+      const me = byId.get(userOf(c).id) as UserRow | undefined;
+      if (!me || me.is_active !== 1 || me.role !== 'admin') throw forbidden();
+      return me;
     };
 
     api.get('/api/auth/users/', admin, (c) => {
@@ -123,8 +133,8 @@ export const usersAdmin: BackendModule = {
       const id = userIdOf(c);
       const body = await readJson(c);
       const active = field.bool(body, 'is_active');
-      const me = userOf(c);
       const updated = tx(db, () => {
+        const me = adminNow(c);
         const u = userOr404(id);
         // An administrator who shuts itself out could leave the system without one.
         if (u.id === me.id && !active) {
@@ -152,8 +162,8 @@ export const usersAdmin: BackendModule = {
       const id = userIdOf(c);
       const body = await readJson(c);
       const role = field.oneOf(body, 'role', ROLES);
-      const me = userOf(c);
       const updated = tx(db, () => {
+        const me = adminNow(c);
         const u = userOr404(id);
         if (u.id === me.id && role !== 'admin') {
           throw conflict('SELF_DEMOTION', 'Tu ne peux pas retirer ton propre rôle administrateur.');
