@@ -149,12 +149,25 @@ export function guestRefusal(c: Context<AppEnv>, refusal: Error): Error {
 
 export const isStaff = (user: UserRow | null): boolean => user?.role === 'agent' || user?.role === 'admin';
 
+/** Whether the booking belonged to an account since deleted (its link to it is gone). */
+export function ofClosedAccount(ctx: AppContext, reservationId: string): boolean {
+  return Boolean(
+    ctx.db.prepare('SELECT 1 FROM closed_account_reservations WHERE reservation_id = ?').get(reservationId),
+  );
+}
+
 /**
- * Who may reach a booking (and its waiver): staff; for a booking tied to an account, its owner; for
- * a booking made without an account, whoever holds its unguessable id.
+ * Who may reach a booking (and its waiver): staff; for a booking tied to an account, its owner, and
+ * once that account is deleted, staff only; for a booking made without an account, whoever holds
+ * its unguessable id.
  */
-export function canReachBooking(user: UserRow | null, row: { client_id: number | null }): boolean {
+export function canReachBooking(
+  ctx: AppContext,
+  user: UserRow | null,
+  row: { id: string; client_id: number | null },
+): boolean {
   if (isStaff(user)) return true;
   if (row.client_id !== null) return user?.id === row.client_id;
+  if (ofClosedAccount(ctx, row.id)) return false;
   return !user || user.role === 'client';
 }

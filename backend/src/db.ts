@@ -6,7 +6,8 @@ export type DB = Database.Database;
 
 /**
  * Tables every family reads. Times are epoch milliseconds (INTEGER, UTC); money is REAL FCFA;
- * flags are 0/1. Vehicles take their priced durations from the grid of their type.
+ * flags are 0/1. Vehicles take their priced durations from the grid of their type. A deleted
+ * account's bookings lose their link to it and are listed in closed_account_reservations.
  */
 export const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -113,6 +114,9 @@ CREATE TABLE IF NOT EXISTS reservations (
 );
 CREATE INDEX IF NOT EXISTS reservations_vehicle_time ON reservations (vehicle_id, start_at);
 CREATE INDEX IF NOT EXISTS reservations_client ON reservations (client_id);
+CREATE TABLE IF NOT EXISTS closed_account_reservations (
+  reservation_id TEXT PRIMARY KEY REFERENCES reservations(id) ON DELETE CASCADE
+);
 CREATE TABLE IF NOT EXISTS rental_photos (
   id TEXT PRIMARY KEY,
   reservation_id TEXT NOT NULL REFERENCES reservations(id) ON DELETE CASCADE,

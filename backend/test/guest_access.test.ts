@@ -153,3 +153,49 @@ describe('guest limits', () => {
     expect((await from(t, '10.0.0.66', 'GET', path, undefined, agent)).data.id_number).toBe('BJ1234567');
   });
 });
+
+describe("a deleted account's bookings", () => {
+  it('stay for staff only: no look-up by phone lists them, and a stranger neither reads nor cancels them', async () => {
+    const t = testApp();
+    const client = await newClient(t);
+    const booked = await t.call('POST', '/api/reservations/', {
+      token: client,
+      json: { ...slot(9), guest_phone: '+229 90 00 00 42' },
+    });
+    expect(booked.status).toBe(201);
+    const id = booked.data.id as string;
+    const deleted = await t.call('POST', '/api/auth/me/delete/', {
+      token: client,
+      json: { password: 'Sable-Lorvane-2026' },
+    });
+    expect(deleted.status).toBe(200);
+
+    const found = await from(t, '10.0.0.66', 'GET', '/api/reservations/guest-lookup/?phone=90000042');
+    expect(found).toEqual({ status: 200, data: [] });
+    const stranger = await newClient(t, 'autre@example.com');
+    for (const token of [undefined, stranger]) {
+      for (const [method, path] of [
+        ['GET', `/api/reservations/${id}/`],
+        ['GET', `/api/waivers/${id}/`],
+        ['PATCH', `/api/reservations/${id}/cancel/`],
+      ]) {
+        const res = await from(t, '10.0.0.66', method!, path!, undefined, token);
+        expect([method, path, res.status]).toEqual([method, path, 403]);
+        expect(JSON.stringify(res.data)).not.toContain('yao.tossou@example.com');
+      }
+    }
+
+    const agent = await t.asAgent();
+    const seen = await t.call('GET', `/api/reservations/${id}/`, { token: agent });
+    expect(seen.data).toEqual(
+      expect.objectContaining({ status: 'pending', client_email: 'yao.tossou@example.com' }),
+    );
+    expect((await t.call('GET', `/api/waivers/${id}/`, { token: agent })).status).toBe(200);
+    // Not a booking made without an account either: it holds no place under the guest caps.
+    for (let h = 10; h < 10 + GUEST_OPEN_PER_PHONE; h++) {
+      expect((await from(t, '10.0.0.2', 'POST', '/api/reservations/', guest(h, '90000042'))).status).toBe(
+        201,
+      );
+    }
+  });
+});

@@ -296,7 +296,11 @@ export const accounts: BackendModule = {
           if (admins.n <= 1)
             throw conflict('LAST_ADMIN', 'Impossible de supprimer le dernier administrateur.');
         }
-        // Reservations stay (with their contact copy) and lose the link to the account.
+        // Reservations stay (with their contact copy) and lose the link to the account: they are
+        // listed as a closed account's, which keeps them for staff rather than open like a guest's.
+        db.prepare(
+          'INSERT OR IGNORE INTO closed_account_reservations (reservation_id) SELECT id FROM reservations WHERE client_id = ?',
+        ).run(user.id);
         db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
       });
       return c.json({ detail: 'Compte supprimé.' });

@@ -55,7 +55,8 @@ function checkGuestLimits(ctx: AppContext, phone: string, caller: string): void 
   const open = ctx.db
     .prepare(
       `SELECT r.client_phone, g.caller FROM reservations r LEFT JOIN guest_callers g ON g.reservation_id = r.id
-       WHERE r.client_id IS NULL AND r.created_by IS NULL AND r.status IN ('pending', 'confirmed') AND r.end_at > ?`,
+       WHERE r.client_id IS NULL AND r.created_by IS NULL AND r.status IN ('pending', 'confirmed') AND r.end_at > ?
+         AND r.id NOT IN (SELECT reservation_id FROM closed_account_reservations)`,
     )
     .all(ctx.now()) as { client_phone: string | null; caller: string | null }[];
   const key = phoneKey(phone);
@@ -293,7 +294,10 @@ export const reservations: BackendModule = {
         throw badRequest('VALIDATION_ERROR', 'Saisis le numéro de téléphone donné à la réservation.');
       const rows = (
         db
-          .prepare('SELECT * FROM reservations WHERE client_id IS NULL ORDER BY start_at DESC')
+          .prepare(
+            `SELECT * FROM reservations WHERE client_id IS NULL
+               AND id NOT IN (SELECT reservation_id FROM closed_account_reservations) ORDER BY start_at DESC`,
+          )
           .all() as ReservationRow[]
       ).filter((r) => phoneKey(r.client_phone) === key);
       return list(c, ctx, rows);
@@ -341,7 +345,7 @@ export const reservations: BackendModule = {
     // A guest booking is open to whoever holds its long random id; an account's, to its owner and staff.
     api.get('/api/reservations/:id/', (c) => {
       const row = reservationOr404(ctx, c.req.param('id'));
-      if (!canReachBooking(c.get('user'), row)) throw guestRefusal(c, forbidden());
+      if (!canReachBooking(ctx, c.get('user'), row)) throw guestRefusal(c, forbidden());
       return answer(c, ctx, row.id);
     });
 
@@ -440,7 +444,7 @@ export const reservations: BackendModule = {
       tx(db, () => {
         const row = reservationOr404(ctx, id);
         // Staff cancel any; a client its own; a guest (no account) the guest bookings it holds the id of.
-        if (!canReachBooking(user, row)) throw guestRefusal(c, forbidden());
+        if (!canReachBooking(ctx, user, row)) throw guestRefusal(c, forbidden());
         if (row.status !== 'pending' && row.status !== 'confirmed') {
           throw wrongStatus('Cette réservation ne peut plus être annulée.');
         }

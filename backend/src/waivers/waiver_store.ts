@@ -68,8 +68,8 @@ export interface WaiverRow {
 }
 
 /** Who may read and fill a waiver: whoever may reach its booking. */
-export function canUseWaiver(user: UserRow | null, row: ReservationRow): boolean {
-  return canReachBooking(user, row);
+export function canUseWaiver(ctx: AppContext, user: UserRow | null, row: ReservationRow): boolean {
+  return canReachBooking(ctx, user, row);
 }
 
 export function reservationForWaiver(
@@ -79,7 +79,7 @@ export function reservationForWaiver(
 ): ReservationRow {
   const row = getReservationRow(ctx.db, reservationId);
   if (!row) throw notFound('Réservation introuvable.');
-  if (!canUseWaiver(user, row)) throw forbidden();
+  if (!canUseWaiver(ctx, user, row)) throw forbidden();
   return row;
 }
 
