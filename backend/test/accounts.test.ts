@@ -66,13 +66,13 @@ describe('registration and code login', () => {
     expect(res.data.code).toBe('ACCOUNT_DISABLED');
   });
 
-  it('answers five wrong codes with 400, then 429 even for the right code', async () => {
+  it('answers wrong codes with 400, then, from the same address, 429 even for the right code', async () => {
     const t = testApp();
     const { email, password } = t.ctx.settings.demo.client;
     await t.call('POST', '/api/auth/login/', { json: { email, password } });
     const right = t.ctx.outbox.at(-1)!.code!;
     const wrong = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       const res = await t.call('POST', '/api/auth/otp/verify/', {
         json: { email, code: wrong, purpose: 'login' },
       });

@@ -11,6 +11,8 @@ export interface Call {
   json?: unknown;
   raw?: string;
   form?: FormData;
+  /** The caller address the server's socket reports; in-process calls have none by default. */
+  address?: string;
 }
 
 export function testApp(overrides: Partial<Settings> = {}) {
@@ -30,7 +32,8 @@ export function testApp(overrides: Partial<Settings> = {}) {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(opts.json);
     }
-    const res = await app.request(path, { method, headers, body });
+    const env = opts.address ? { incoming: { socket: { remoteAddress: opts.address } } } : undefined;
+    const res = await app.request(path, { method, headers, body }, env);
     const text = await res.text();
     let data: unknown = text;
     try {

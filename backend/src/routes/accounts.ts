@@ -3,12 +3,27 @@ import type { AppContext, BackendModule, UserRow } from '../context';
 import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, readJson, tooMany, type JsonObject } from '../http';
 import { newToken, sixDigitCode } from '../ids';
-import { clearHits, hitsWithin, LIMITS_SCHEMA, recordHit, spend } from '../limits';
+import { callerAddress, clearHits, hitsWithin, LIMITS_SCHEMA, recordHit, spend } from '../limits';
 import { userJson } from '../serializers';
+import { DAY_MS } from '../time';
 
 const HOUR_MS = 60 * 60 * 1000;
-/** Wrong codes per account and purpose, over all its codes, in a rolling hour; then 429. */
-export const CODE_FAILURE_LIMIT = { max: 5, windowMs: HOUR_MS } as const;
+/** Wrong tries a code takes; then it is dead, the right code refused like an expired one. */
+export const CODE_TRIES = 5;
+/**
+ * Failed code tries per caller address, over every account, purpose and e-mail (with a live code or
+ * not); then 429 for every try from there. Fewer than CODE_TRIES in a code's life: one caller alone
+ * never kills the owner's code.
+ */
+export const CODE_GUESSES_PER_ADDRESS = [
+  { max: 4, windowMs: 15 * 60 * 1000 },
+  { max: 20, windowMs: DAY_MS },
+] as const;
+/**
+ * Wrong tries on live codes per account and purpose, from every address, in a rolling day; then
+ * 429 for every try, the right code included. Far above what one address may try.
+ */
+export const CODE_FAILURE_LIMIT = { max: 100, windowMs: DAY_MS } as const;
 /** Codes sent per account and purpose (per e-mail for resets) in a rolling hour; then 429. */
 export const CODE_ISSUE_LIMIT = { max: 10, windowMs: HOUR_MS } as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -92,30 +107,46 @@ interface CodeRow {
 }
 
 /**
- * Checks a code. Wrong tries count per account and purpose across every code it was sent: past the
- * limit every try is answered 429, the right code included, until the hour has gone by. A new
- * code does not start the count again; a right one does.
+ * Checks a code tried from the caller address. Every failed try counts against the address; a
+ * wrong try on a live code also against the code (dead after CODE_TRIES) and the account. Tries
+ * with no live code count against no account, so nobody can spend an owner's tries in advance.
+ * A right code starts the account's count again, never the address's.
  */
 function consumeCode(
   ctx: AppContext,
+  caller: string,
   user: UserRow | undefined,
   purpose: 'login' | 'reset',
   code: string,
 ): void {
-  if (!user) throw invalidCode();
+  const guesses = `code-guess:${caller}`;
+  const shortWindow = {
+    ...CODE_GUESSES_PER_ADDRESS[0],
+    windowMs: Math.max(CODE_GUESSES_PER_ADDRESS[0].windowMs, ctx.settings.codeSeconds * 1000),
+  };
+  for (const limit of [shortWindow, CODE_GUESSES_PER_ADDRESS[1]]) {
+    if (hitsWithin(ctx, guesses, limit.windowMs) >= limit.max) throw tooMany();
+  }
+  const refuse: () => never = () => {
+    recordHit(ctx, guesses);
+    throw invalidCode();
+  };
+  if (!user) refuse();
   const failures = `code-fail:${purpose}:${user.id}`;
   if (hitsWithin(ctx, failures, CODE_FAILURE_LIMIT.windowMs) >= CODE_FAILURE_LIMIT.max) throw tooMany();
   const row = ctx.db
     .prepare(
-      'SELECT id, code_hash, attempts, expires_at FROM login_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
+      `SELECT id, code_hash, attempts, expires_at FROM login_codes
+       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?
+       ORDER BY id DESC LIMIT 1`,
     )
-    .get(user.id, purpose) as CodeRow | undefined;
-  if (!row) throw invalidCode();
-  if (row.expires_at <= ctx.now()) throw invalidCode();
+    .get(user.id, purpose, ctx.now(), CODE_TRIES) as CodeRow | undefined;
+  if (!row) refuse();
   if (digest(ctx.settings.tokenSecret, code) !== row.code_hash) {
     tx(ctx.db, () => {
       ctx.db.prepare('UPDATE login_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       recordHit(ctx, failures);
+      recordHit(ctx, guesses);
     });
     throw invalidCode();
   }
@@ -204,7 +235,7 @@ export const accounts: BackendModule = {
       if (purpose !== 'login')
         throw badRequest('VALIDATION_ERROR', 'Le champ « purpose » doit valoir login.');
       const user = userByEmail(ctx, email);
-      consumeCode(ctx, user, 'login', code);
+      consumeCode(ctx, callerAddress(c), user, 'login', code);
       if (!user || user.is_active !== 1) throw invalidCode();
       const refresh = tx(db, () => {
         db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(user.id);
@@ -323,7 +354,7 @@ export const accounts: BackendModule = {
       const code = field.str(body, 'code', { max: 12 });
       const password = readNewPassword(body, 'new_password');
       const user = userByEmail(ctx, email);
-      consumeCode(ctx, user, 'reset', code);
+      consumeCode(ctx, callerAddress(c), user, 'reset', code);
       if (!user) throw invalidCode();
       const hash = await hashPassword(password);
       tx(db, () => {
