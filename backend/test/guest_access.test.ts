@@ -5,7 +5,8 @@ import {
   GUEST_OPEN_PER_PHONE,
 } from '../src/routes/reservations';
 import { newClient } from './booking_helpers';
-import { testApp, type TestApp } from './helpers';
+import { createHash } from 'node:crypto';
+import { pdfText, testApp, type TestApp } from './helpers';
 
 /** A call as it arrives on the server's socket from the given address. */
 async function from(
@@ -197,5 +198,55 @@ describe("a deleted account's bookings", () => {
         201,
       );
     }
+  });
+});
+
+describe('the PDF of a booking made without an account', () => {
+  const SIGNATURE = '<svg viewBox="0 0 100 50"><path d="M5,25 L40,10 L70,40 L95,20"/></svg>';
+  const IDENTITY = { client_name: 'Ida Houessou', id_type: 'CNI', id_number: 'BJ1234567' };
+
+  /** The PDF a caller is led to by the waiver and by the PDF look-up: both must be the same one. */
+  async function pdfShownTo(t: TestApp, id: string, address: string, token?: string) {
+    const waiver = await from(t, address, 'GET', `/api/waivers/${id}/`, undefined, token);
+    const lookup = await from(t, address, 'GET', `/api/waivers/${id}/pdf/`, undefined, token);
+    expect(lookup.status).toBe(200);
+    expect([waiver.data.pdf_url, waiver.data.pdf_hash_sha256]).toEqual([
+      lookup.data.pdf_url,
+      lookup.data.pdf_hash_sha256,
+    ]);
+    const file = await t.app.request(lookup.data.pdf_url);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(lookup.data.pdf_hash_sha256);
+    return pdfText(bytes).join('\n');
+  }
+
+  it.each([
+    ['booked by a guest', false],
+    ['a counter walk-in', true],
+  ])('%s: prints the identity number only for those who may see it', async (_, walkIn) => {
+    const t = testApp();
+    const agent = await t.asAgent();
+    const token = walkIn ? agent : undefined;
+    const booked = await from(
+      t,
+      '10.0.0.2',
+      'POST',
+      '/api/reservations/',
+      guest(9, '+229 90 00 00 07'),
+      token,
+    );
+    const path = `/api/waivers/${booked.data.id}/`;
+    expect((await from(t, '10.0.0.2', 'PATCH', path, IDENTITY, token)).status).toBe(200);
+    expect(
+      (await from(t, '10.0.0.2', 'POST', `${path}sign/`, { signature_svg: SIGNATURE }, token)).status,
+    ).toBe(200);
+
+    const stranger = await pdfShownTo(t, booked.data.id, '10.0.0.66');
+    expect(stranger).toContain('Ida Houessou');
+    expect(stranger).toContain('CNI n° masqué');
+    expect(stranger).not.toContain('BJ1234567');
+    expect(await pdfShownTo(t, booked.data.id, '10.0.0.66', agent)).toContain('BJ1234567');
+    if (!walkIn) expect(await pdfShownTo(t, booked.data.id, '10.0.0.2')).toContain('BJ1234567');
   });
 });

@@ -1,5 +1,7 @@
 import { createApp } from '../src/app';
 import { testSettings, type Settings } from '../src/settings';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 /** 11:00 WAT on a Monday: inside opening hours, so "today" has free time. */
@@ -129,4 +131,13 @@ export async function slowBody(t: TestApp, method: string, path: string, token: 
       return { status: res.status, data: (await res.json()) as any };
     },
   };
+}
+
+/** The text of each page of a PDF, as pdf.js extracts it. */
+export function pdfText(bytes: Uint8Array): string[] {
+  const out = execFileSync(process.execPath, [join(__dirname, 'pdf_text.mjs')], {
+    input: bytes,
+    cwd: __dirname,
+  });
+  return JSON.parse(out.toString('utf8')) as string[];
 }

@@ -1,16 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { parseSignatureSvg, pdfSafeText, renderWaiverPdf } from '../src/waivers/waiver_pdf';
 import { waiverContentHtml } from '../src/waivers/waiver_content';
-
-/** The text of each page, as pdf.js extracts it. */
-function pdfText(bytes: Buffer): string[] {
-  const out = execFileSync(process.execPath, [join(__dirname, 'pdf_text.mjs')], {
-    input: bytes,
-    cwd: __dirname,
-  });
-  return JSON.parse(out.toString('utf8')) as string[];
-}
+import { pdfText } from './helpers';
 
 const NAME = 'Gbɛ̀hanzin Ɖòsù Ahɔ́';
 

@@ -7,6 +7,7 @@ import { callerAddress } from '../limits';
 import { mediaUrls } from '../media';
 import type { ReservationRow } from '../serializers';
 import { MINUTE_MS } from '../time';
+import { maskedPdfOf, MASKED_PDF_SCHEMA, type StoredPdf } from '../waivers/masked_pdf';
 import { parseSignatureSvg, SignatureError } from '../waivers/waiver_pdf';
 import {
   WAIVER_SCHEMA,
@@ -63,9 +64,30 @@ function showsIdNumber(c: Context<AppEnv>, ctx: AppContext, reservation: Reserva
   return guestCallerOf(ctx, reservation.id) === callerAddress(c);
 }
 
+/**
+ * The PDF a caller is led to, or null while there is none: the signed one, or its copy with the
+ * identity number masked for a caller not shown the number. A copy that fails counts as not yet made.
+ */
+async function pdfFor(
+  c: Context<AppEnv>,
+  ctx: AppContext,
+  reservation: ReservationRow,
+  w: WaiverRow,
+): Promise<StoredPdf | null> {
+  if (w.is_signed !== 1 || !w.pdf_media_key || !w.pdf_hash_sha256) return null;
+  const signed = { ...w, pdf_media_key: w.pdf_media_key, pdf_hash_sha256: w.pdf_hash_sha256 };
+  if (showsIdNumber(c, ctx, reservation)) return { key: signed.pdf_media_key, hash: signed.pdf_hash_sha256 };
+  try {
+    return await maskedPdfOf(ctx, signed);
+  } catch (err) {
+    console.error('masked waiver PDF', w.id, err);
+    return null;
+  }
+}
+
 export const waivers: BackendModule = {
   name: 'waivers',
-  schema: WAIVER_SCHEMA,
+  schema: WAIVER_SCHEMA + MASKED_PDF_SCHEMA,
   seed: seedWaivers,
   register(api, ctx) {
     const { db } = ctx;
@@ -73,9 +95,18 @@ export const waivers: BackendModule = {
       const reservation = reservationForWaiver(ctx, c.get('user'), c.req.param('id') ?? '');
       return { reservation, waiver: ensureWaiver(ctx, reservation) };
     };
-    const view = (c: Context<AppEnv>, reservation: ReservationRow, w: WaiverRow) => {
-      const json = waiverJson(w, mediaUrls(c, ctx));
-      return c.json(showsIdNumber(c, ctx, reservation) ? json : { ...json, id_number: '' });
+    const view = async (c: Context<AppEnv>, reservation: ReservationRow, w: WaiverRow) => {
+      const urls = mediaUrls(c, ctx);
+      const json = waiverJson(w, urls);
+      if (showsIdNumber(c, ctx, reservation)) return c.json(json);
+      const pdf = await pdfFor(c, ctx, reservation, w);
+      return c.json({
+        ...json,
+        id_number: '',
+        pdf_url: pdf ? urls.media(pdf.key) : null,
+        pdf_hash_sha256: pdf?.hash ?? null,
+        pdf_generated_at: pdf ? json.pdf_generated_at : null,
+      });
     };
 
     api.get('/api/waivers/:id/', async (c) => {
@@ -168,14 +199,13 @@ export const waivers: BackendModule = {
     });
 
     api.get('/api/waivers/:id/pdf/', async (c) => {
-      const { waiver } = load(c);
+      const { reservation, waiver } = load(c);
       const w = await withPdf(ctx, waiver);
-      if (w.is_signed !== 1 || !w.pdf_media_key || !w.pdf_hash_sha256) {
-        throw notFound("Le PDF de cette décharge n'est pas encore généré.");
-      }
+      const pdf = await pdfFor(c, ctx, reservation, w);
+      if (!pdf) throw notFound("Le PDF de cette décharge n'est pas encore généré.");
       return c.json({
-        pdf_url: mediaUrls(c, ctx).media(w.pdf_media_key),
-        pdf_hash_sha256: w.pdf_hash_sha256,
+        pdf_url: mediaUrls(c, ctx).media(pdf.key),
+        pdf_hash_sha256: pdf.hash,
         generated_at: new Date(w.pdf_generated_at ?? w.updated_at).toISOString(),
       });
     });

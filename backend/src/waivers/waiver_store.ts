@@ -6,7 +6,7 @@ import { deleteMedia, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow, getVehicleRow, type ReservationRow } from '../serializers';
 import { iso, isoOrNull } from '../time';
 import { waiverContentHtml } from './waiver_content';
-import { parseSignatureSvg, renderWaiverPdf } from './waiver_pdf';
+import { parseSignatureSvg, renderWaiverPdf, type WaiverPdfInput } from './waiver_pdf';
 
 export const WAIVER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS waivers (
@@ -142,6 +142,29 @@ export function printedIdentity(w: WaiverRow, r: ReservationRow) {
   };
 }
 
+/** What the PDF of a signed waiver prints, as it stands now. */
+export function pdfInputOf(ctx: AppContext, w: WaiverRow, generatedAt: number): WaiverPdfInput {
+  const r = getReservationRow(ctx.db, w.reservation_id);
+  if (!r) throw notFound('Réservation introuvable.');
+  const v = getVehicleRow(ctx.db, r.vehicle_id);
+  return {
+    reservationCode: r.reservation_code,
+    vehicleName: v?.name ?? '',
+    vehicleType: v?.type ?? '',
+    startAt: r.start_at,
+    endAt: r.end_at,
+    contentHtml: w.content_html,
+    identity: printedIdentity(w, r),
+    signature: parseSignatureSvg(w.signature_svg ?? ''),
+    signedAt: w.signed_at ?? generatedAt,
+    gps:
+      w.gps_latitude !== null && w.gps_longitude !== null
+        ? { latitude: w.gps_latitude, longitude: w.gps_longitude }
+        : null,
+    generatedAt,
+  };
+}
+
 // One PDF job per waiver at a time, per app (tests run several apps in one process).
 const pendingByApp = new WeakMap<AppContext, Map<number, Promise<WaiverRow>>>();
 
@@ -163,26 +186,8 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
       const w = ctx.db.prepare('SELECT * FROM waivers WHERE id = ?').get(waiverId) as WaiverRow | undefined;
       if (!w) throw notFound('Décharge introuvable.');
       if (w.is_signed !== 1 || w.pdf_media_key) return w;
-      const r = getReservationRow(ctx.db, w.reservation_id);
-      if (!r) throw notFound('Réservation introuvable.');
-      const v = getVehicleRow(ctx.db, r.vehicle_id);
       const generatedAt = ctx.now();
-      const bytes = await renderWaiverPdf({
-        reservationCode: r.reservation_code,
-        vehicleName: v?.name ?? '',
-        vehicleType: v?.type ?? '',
-        startAt: r.start_at,
-        endAt: r.end_at,
-        contentHtml: w.content_html,
-        identity: printedIdentity(w, r),
-        signature: parseSignatureSvg(w.signature_svg ?? ''),
-        signedAt: w.signed_at ?? generatedAt,
-        gps:
-          w.gps_latitude !== null && w.gps_longitude !== null
-            ? { latitude: w.gps_latitude, longitude: w.gps_longitude }
-            : null,
-        generatedAt,
-      });
+      const bytes = await renderWaiverPdf(pdfInputOf(ctx, w, generatedAt));
       const stored = tx(ctx.db, () => {
         const key = saveMedia(ctx.db, generatedAt, bytes, 'application/pdf', 'waiver');
         const res = ctx.db
