@@ -157,3 +157,35 @@ test("an agent's walk-in booking ends on the new reservation's agent page, confi
   expect(res.ok()).toBe(true);
   expect(await res.json()).toMatchObject({ status: 'confirmed', client_name: 'Koffi Mensah' });
 });
+
+test.describe('at 412 x 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('"Maintenant" offers a start today\'s free window holds, and the backend books it', async ({
+    page,
+    request,
+  }) => {
+    // Between two five-minute marks: "Maintenant" proposes 11:03.
+    await pinClock(page, request, new Date(new Date(watToday('11:02')).getTime() + 10_000));
+    const id = await vehicleId(request, 'Buggy Harmattan');
+    const day = watToday('12:00').slice(0, 10);
+    const { slots } = (await (
+      await request.get(`${apiUrl()}/vehicles/${id}/availability/?date=${day}`)
+    ).json()) as { slots: { start: string; end: string }[] };
+    // The buggy is free until well past a half hour from now.
+    expect(new Date(slots[0]?.end ?? 0).getTime()).toBeGreaterThan(new Date(watToday('11:33')).getTime());
+
+    await guestToBuggyAvailability(page);
+    await expect(page.getByText('Choisir le créneau')).toBeVisible();
+    await page.getByRole('button', { name: 'Maintenant' }).click();
+    await expect(page.getByRole('button', { name: 'Heure de début' })).toContainText('11:03');
+    await expect(page.getByText('Aucun créneau disponible à cette heure.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Choisir un créneau' }).click();
+    await page.getByRole('button', { name: '30 min' }).click();
+    await expect(page.getByText('Départ à 11:03 WAT')).toBeVisible();
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await fillContact(page, 'Awa Dossou', '+229 97 11 22 33');
+    await page.getByRole('button', { name: 'Confirmer la réservation' }).click();
+    await expect(page.getByText('Réservation confirmée')).toBeVisible();
+  });
+});

@@ -67,6 +67,39 @@ test('the client edits the profile and sees the new name on the profile', async 
   await expect(shown(page.getByText('Awa-Marie Koffi Adé'))).toBeVisible();
 });
 
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a blank first name is refused by the server, and the profile keeps its name', async ({
+      page,
+      request,
+    }) => {
+      await signInAs(page, request, 'client');
+      await page.goto('/app/client/profile');
+      await expect(shown(page.getByText('Awa Koffi'))).toBeVisible();
+      for (const leave of ['app bar', 'browser'] as const) {
+        await page.getByRole('button', { name: 'Modifier le profil' }).click();
+        await expectOnPath(page, '/app/client/profile/edit');
+        await shown(page.getByLabel('Prénom')).fill('   ');
+        await shown(page.getByRole('button', { name: 'Enregistrer' })).click();
+        await expect(page.getByText('Échec de la mise à jour.')).toBeVisible();
+        await expectOnPath(page, '/app/client/profile/edit');
+        if (leave === 'app bar') await shown(page.getByRole('button', { name: 'Retour' })).click();
+        else await page.goBack();
+        await expectOnPath(page, '/app/client/profile');
+        await expect(shown(page.getByText('Awa Koffi'))).toBeVisible();
+      }
+      // The server kept the name: a reload reads it back.
+      await page.reload();
+      await expect(shown(page.getByText('Awa Koffi'))).toBeVisible();
+    });
+  });
+}
+
 test('the client reaches the settings from the profile and switches to the light theme there', async ({
   page,
   request,
