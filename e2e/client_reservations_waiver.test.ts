@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { apiUrl, expect, signInAs, test, tokensFor } from './fixtures';
+import { expectOnPath, shown, submitLogin, typeCode } from './accounts_helpers';
+import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from './fixtures';
 
 // A guest and a signed-in client follow their bookings: the look-up by phone, the detail, the
 // waiver read to its end, signed with a drawn stroke, its PDF drawn and shared, a cancellation, and
@@ -141,4 +142,69 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   await expect.poll(signed, { timeout: 15_000 }).toBe(true);
   await page.goto(`/app/client/reservations/${id}`);
   await expect(page.getByText('Décharge signée')).toBeVisible();
+});
+
+test.describe('at 412 x 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a signature queued by a client waits while a guest uses the phone, and goes out once the client is back', async ({
+    page,
+    request,
+  }) => {
+    const { email, password } = ACCOUNTS.client;
+    const signIn = async (opened: boolean) => {
+      await submitLogin(page, email, password, opened);
+      await expectOnPath(page, '/auth/otp');
+      await typeCode(page, await lastCodeFor(request, email));
+      await shown(page.getByRole('button', { name: 'Vérifier' })).click();
+      await expectOnPath(page, '/app/client/home');
+    };
+    const signings: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/waivers\/[^/]+\/sign\/$/.test(new URL(r.url()).pathname))
+        signings.push(r.headers()['authorization'] ?? null);
+    });
+
+    await signIn(false);
+    await page.goto('/app/client/reservations');
+    const id = await openReservation(page, 'KSM-AWA02');
+    await page.getByText('Décharge non signée').click();
+    await readToTheEnd(page);
+    await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
+    await expect(page.getByText('Votre signature')).toBeVisible();
+    // The signing gets no answer while the client is on: it waits on the phone.
+    let signingAnswered = false;
+    await page.route('**/api/waivers/*/sign/', (route) =>
+      signingAnswered ? route.continue() : route.abort('connectionrefused'),
+    );
+    await drawSignature(page);
+    await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
+    await expect(
+      page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+
+    await page.goto('/app/client/profile');
+    await shown(page.getByRole('button', { name: 'Déconnexion' })).click();
+    await page.getByRole('button', { name: 'Déconnexion' }).last().click();
+    await expectOnPath(page, '/auth/login');
+
+    // A guest starts the app with the backend answering again: the client's signature stays put.
+    signingAnswered = true;
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(signings.filter((bearer) => bearer === null)).toEqual([]);
+
+    await signIn(false);
+    const { access } = await tokensFor(request, 'client');
+    const signed = async () => {
+      const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
+        headers: { Authorization: `Bearer ${access}` },
+      });
+      return ((await res.json()) as { is_signed: boolean }).is_signed;
+    };
+    await expect.poll(signed, { timeout: 15_000 }).toBe(true);
+    expect(signings.at(-1)).toMatch(/^Bearer /);
+  });
 });
