@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectOnPath, shown, submitLogin, typeCode } from './accounts_helpers';
 import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from './fixtures';
@@ -58,6 +58,38 @@ async function signThroughTheReader(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
 }
 
+/** The signed-in client's pending booking, its waiver read and accepted: the pad is shown. */
+async function openPendingSignature(page: Page): Promise<string> {
+  await page.goto('/app/client/reservations');
+  const id = await openReservation(page, 'KSM-AWA02');
+  await page.getByText('Décharge non signée').click();
+  await readToTheEnd(page);
+  await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
+  await expect(page.getByText('Votre signature')).toBeVisible();
+  return id;
+}
+
+/** Signs on the pad while the signing gets no answer: the signature is queued and the page goes on. */
+async function submitQueuedSignature(page: Page, id: string): Promise<void> {
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
+  await expect(
+    page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+}
+
+/** Whether the backend holds the client's waiver of `id` as signed, asked with a session of its own. */
+async function signedCheck(request: APIRequestContext, id: string): Promise<() => Promise<boolean>> {
+  const { access } = await tokensFor(request, 'client');
+  return async () => {
+    const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
+      headers: { Authorization: `Bearer ${access}` },
+    });
+    return ((await res.json()) as { is_signed: boolean }).is_signed;
+  };
+}
+
 test('a guest finds a booking by phone, signs its waiver and gets the PDF drawn and shared', async ({
   page,
 }) => {
@@ -110,30 +142,14 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   request,
 }) => {
   await signInAs(page, request, 'client');
-  await page.goto('/app/client/reservations');
-  const id = await openReservation(page, 'KSM-AWA02');
-  await page.getByText('Décharge non signée').click();
-  await readToTheEnd(page);
-  await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
-  await expect(page.getByText('Votre signature')).toBeVisible();
+  const id = await openPendingSignature(page);
 
   // The backend goes away.
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await drawSignature(page);
-  await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
-  await expect(
-    page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
-  ).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+  await submitQueuedSignature(page, id);
   await expect(page.getByText("En attente d'envoi")).toBeVisible();
 
-  const { access } = await tokensFor(request, 'client');
-  const signed = async () => {
-    const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
-      headers: { Authorization: `Bearer ${access}` },
-    });
-    return ((await res.json()) as { is_signed: boolean }).is_signed;
-  };
+  const signed = await signedCheck(request, id);
   expect(await signed()).toBe(false);
 
   // It comes back: the next answer sends what waited.
@@ -166,23 +182,13 @@ test.describe('at 412 x 915', () => {
     });
 
     await signIn(false);
-    await page.goto('/app/client/reservations');
-    const id = await openReservation(page, 'KSM-AWA02');
-    await page.getByText('Décharge non signée').click();
-    await readToTheEnd(page);
-    await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
-    await expect(page.getByText('Votre signature')).toBeVisible();
+    const id = await openPendingSignature(page);
     // The signing gets no answer while the client is on: it waits on the phone.
     let signingAnswered = false;
     await page.route('**/api/waivers/*/sign/', (route) =>
       signingAnswered ? route.continue() : route.abort('connectionrefused'),
     );
-    await drawSignature(page);
-    await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
-    await expect(
-      page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
-    ).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+    await submitQueuedSignature(page, id);
 
     await page.goto('/app/client/profile');
     await shown(page.getByRole('button', { name: 'Déconnexion' })).click();
@@ -197,13 +203,7 @@ test.describe('at 412 x 915', () => {
     expect(signings.filter((bearer) => bearer === null)).toEqual([]);
 
     await signIn(false);
-    const { access } = await tokensFor(request, 'client');
-    const signed = async () => {
-      const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
-        headers: { Authorization: `Bearer ${access}` },
-      });
-      return ((await res.json()) as { is_signed: boolean }).is_signed;
-    };
+    const signed = await signedCheck(request, id);
     await expect.poll(signed, { timeout: 15_000 }).toBe(true);
     expect(signings.at(-1)).toMatch(/^Bearer /);
   });
