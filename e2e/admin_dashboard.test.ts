@@ -119,12 +119,13 @@ test('the statistics open on 7j; 12m asks the year once and keeps weekday labels
   await expect(page.getByText(WEEKDAY_LABEL).first()).toBeVisible();
   await expect(page.getByText('Top véhicules')).toBeVisible();
   await expect(page.getByLabel(/ -?\d+%$/)).toHaveCount(5);
-  // The dashboard under it in the tab's stack asks its summary and its own week strip.
+  // The dashboard under it in the tab's stack asks its summary; its week strip and the statistics
+  // share one request.
   expect(summaries).toBe(1);
-  expect(asked).toEqual(['?period=week', '?period=week']);
+  expect(asked).toEqual(['?period=week']);
 
   await page.getByRole('button', { name: '12m' }).click();
-  await expect.poll(() => asked).toEqual(['?period=week', '?period=week', '?period=year']);
+  await expect.poll(() => asked).toEqual(['?period=week', '?period=year']);
   await expect(page.getByText("Chiffre d'affaires")).toBeVisible();
   await page.getByRole('button', { name: '12m' }).click();
   await expect(page.getByText(WEEKDAY_LABEL).first()).toBeVisible();
@@ -132,7 +133,26 @@ test('the statistics open on 7j; 12m asks the year once and keeps weekday labels
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) expect(label).toMatch(WEEKDAY_LABEL);
   await page.waitForTimeout(500);
-  expect(asked).toEqual(['?period=week', '?period=week', '?period=year']);
+  expect(asked).toEqual(['?period=week', '?period=year']);
+});
+
+test.describe('at 412 x 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the statistics, opened by their address, send each request once', async ({ page, request }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) sent.push(`${r.method()} ${url.pathname}${url.search}`);
+    });
+    await startPinned(page, request, '/app/admin/dashboard/stats');
+    await expect(page.getByText("Chiffre d'affaires")).toBeVisible();
+    await expect(page.getByText('Top véhicules')).toBeVisible();
+    await page.waitForTimeout(500);
+
+    expect(sent).toContain('GET /api/dashboard/reservations/stats/?period=week');
+    expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
+  });
 });
 
 test('the exports download what the backend sends, and a lost request says so', async ({ page, request }) => {

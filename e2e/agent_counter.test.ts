@@ -63,10 +63,46 @@ async function longPress(page: Page, selector: ReturnType<Page['getByLabel']>): 
 
 let headers: Record<string, string>;
 
+/** The GETs the page sends to the backend, as "path?query", in order. */
+function backendGets(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.startsWith('/api/')) sent.push(`${url.pathname}${url.search}`);
+  });
+  return sent;
+}
+
+const repeated = (lines: string[]) => lines.filter((line, at) => lines.indexOf(line) !== at);
+
 test.beforeEach(async ({ page, request }) => {
   await pinClock(page, request, watToday('10:25'));
   headers = await agentHeaders(request);
   await signInAs(page, request, 'agent');
+});
+
+test.describe('at 412 x 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a booking opened cold asks each thing once, and "Confirmer" fetches it once more', async ({
+    page,
+    request,
+  }) => {
+    const id = await reservationIdOf(request, headers, 'KSM-PND01');
+    const gets = backendGets(page);
+    await page.goto(`/app/agent/reservations/${id}`);
+    await expect(shown(page.getByText('KSM-PND01', { exact: true }))).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(gets).toContain(`/api/reservations/${id}/`);
+    expect(repeated(gets)).toEqual([]);
+
+    gets.length = 0;
+    await page.getByRole('button', { name: 'Confirmer', exact: true }).click();
+    await expect(shown(page.getByText('CONFIRMÉE', { exact: true }))).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(gets.filter((path) => path === `/api/reservations/${id}/`)).toHaveLength(1);
+    expect(repeated(gets)).toEqual([]);
+  });
 });
 
 test('a pending booking opened by its address is confirmed once, its waiver filled in and signed', async ({

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, expect, signInAs, test, tokensFor } from './fixtures';
+import { expectOnPath, shown, submitLogin, typeCode } from './accounts_helpers';
+import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from './fixtures';
 
 // A guest and a signed-in client follow their bookings: the look-up by phone, the detail, the
 // waiver read to its end, signed with a drawn stroke, its PDF drawn and shared, a cancellation, and
@@ -57,6 +58,38 @@ async function signThroughTheReader(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
 }
 
+/** The signed-in client's pending booking, its waiver read and accepted: the pad is shown. */
+async function openPendingSignature(page: Page): Promise<string> {
+  await page.goto('/app/client/reservations');
+  const id = await openReservation(page, 'KSM-AWA02');
+  await page.getByText('Décharge non signée').click();
+  await readToTheEnd(page);
+  await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
+  await expect(page.getByText('Votre signature')).toBeVisible();
+  return id;
+}
+
+/** Signs on the pad while the signing gets no answer: the signature is queued and the page goes on. */
+async function submitQueuedSignature(page: Page, id: string): Promise<void> {
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
+  await expect(
+    page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+}
+
+/** Whether the backend holds the client's waiver of `id` as signed, asked with a session of its own. */
+async function signedCheck(request: APIRequestContext, id: string): Promise<() => Promise<boolean>> {
+  const { access } = await tokensFor(request, 'client');
+  return async () => {
+    const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
+      headers: { Authorization: `Bearer ${access}` },
+    });
+    return ((await res.json()) as { is_signed: boolean }).is_signed;
+  };
+}
+
 test('a guest finds a booking by phone, signs its waiver and gets the PDF drawn and shared', async ({
   page,
 }) => {
@@ -109,30 +142,14 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   request,
 }) => {
   await signInAs(page, request, 'client');
-  await page.goto('/app/client/reservations');
-  const id = await openReservation(page, 'KSM-AWA02');
-  await page.getByText('Décharge non signée').click();
-  await readToTheEnd(page);
-  await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
-  await expect(page.getByText('Votre signature')).toBeVisible();
+  const id = await openPendingSignature(page);
 
   // The backend goes away.
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await drawSignature(page);
-  await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
-  await expect(
-    page.getByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
-  ).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/app/client/reservations/${id}/signed$`));
+  await submitQueuedSignature(page, id);
   await expect(page.getByText("En attente d'envoi")).toBeVisible();
 
-  const { access } = await tokensFor(request, 'client');
-  const signed = async () => {
-    const res = await request.get(`${apiUrl()}/waivers/${id}/`, {
-      headers: { Authorization: `Bearer ${access}` },
-    });
-    return ((await res.json()) as { is_signed: boolean }).is_signed;
-  };
+  const signed = await signedCheck(request, id);
   expect(await signed()).toBe(false);
 
   // It comes back: the next answer sends what waited.
@@ -141,4 +158,53 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   await expect.poll(signed, { timeout: 15_000 }).toBe(true);
   await page.goto(`/app/client/reservations/${id}`);
   await expect(page.getByText('Décharge signée')).toBeVisible();
+});
+
+test.describe('at 412 x 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a signature queued by a client waits while a guest uses the phone, and goes out once the client is back', async ({
+    page,
+    request,
+  }) => {
+    const { email, password } = ACCOUNTS.client;
+    const signIn = async (opened: boolean) => {
+      await submitLogin(page, email, password, opened);
+      await expectOnPath(page, '/auth/otp');
+      await typeCode(page, await lastCodeFor(request, email));
+      await shown(page.getByRole('button', { name: 'Vérifier' })).click();
+      await expectOnPath(page, '/app/client/home');
+    };
+    const signings: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/waivers\/[^/]+\/sign\/$/.test(new URL(r.url()).pathname))
+        signings.push(r.headers()['authorization'] ?? null);
+    });
+
+    await signIn(false);
+    const id = await openPendingSignature(page);
+    // The signing gets no answer while the client is on: it waits on the phone.
+    let signingAnswered = false;
+    await page.route('**/api/waivers/*/sign/', (route) =>
+      signingAnswered ? route.continue() : route.abort('connectionrefused'),
+    );
+    await submitQueuedSignature(page, id);
+
+    await page.goto('/app/client/profile');
+    await shown(page.getByRole('button', { name: 'Déconnexion' })).click();
+    await page.getByRole('button', { name: 'Déconnexion' }).last().click();
+    await expectOnPath(page, '/auth/login');
+
+    // A guest starts the app with the backend answering again: the client's signature stays put.
+    signingAnswered = true;
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(signings.filter((bearer) => bearer === null)).toEqual([]);
+
+    await signIn(false);
+    const signed = await signedCheck(request, id);
+    await expect.poll(signed, { timeout: 15_000 }).toBe(true);
+    expect(signings.at(-1)).toMatch(/^Bearer /);
+  });
 });

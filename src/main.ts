@@ -14,7 +14,7 @@ import { createPushPort } from '@/core/platform/push/push';
 import type { PushMessage } from '@/core/platform/push/push_port';
 import { pushAvailableProvider } from '@/core/services/fcm_service';
 import { openOfflineQueueBox } from '@/core/storage/offline_queue';
-import { startOfflineReplay } from '@/core/storage/offline_replay';
+import { startOfflineReplay } from '@/features/waiver/presentation/providers/offline_replay';
 
 /**
  * The background push handler: the push service starts it in a context of its own when a message

@@ -140,9 +140,23 @@ describe('state hooks', () => {
     );
     await flush();
     fireEvent.press(screen.getByText('Basculer'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     fireEvent.press(screen.getByText('Basculer'));
     await flush();
     expect(screen.getByText('flotte 2')).toBeTruthy();
+  });
+
+  it('under StrictMode an auto-disposed provider fetches once when its screen opens', async () => {
+    render(
+      <StrictMode>
+        <Provider store={createStore()}>
+          <Fleet />
+        </Provider>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.getByText('flotte 1')).toBeTruthy();
+    expect(fetches).toBe(1);
   });
 
   it('a watched notifier keeps its outcome; a screen shown anew starts from the initial state', async () => {

@@ -28,6 +28,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const settleAll = async () => {
   for (let i = 0; i < 4; i += 1) await flush();
 };
+/** Past the time an auto-disposed provider stays once its last watcher left. */
+const pastGrace = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 function counting() {
   const calls: string[] = [];
@@ -65,10 +67,25 @@ describe('futureProvider lifetimes', () => {
     first();
     expect(await store.get(provider)).toBe('list#1');
     second();
+    await pastGrace();
 
     store.sub(provider, () => {});
     expect(await store.get(provider)).toBe('list#2');
     expect(calls).toHaveLength(2);
+  });
+
+  it('an auto-disposed provider whose watcher comes back within the grace (a remount) keeps its value', async () => {
+    const { calls, fetch } = counting();
+    const provider = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
+    const store = createStore();
+
+    store.sub(provider, () => {})();
+    await flush();
+    store.sub(provider, () => {});
+    await pastGrace();
+
+    expect(await store.get(provider)).toBe('list#1');
+    expect(calls).toHaveLength(1);
   });
 
   it('invalidating a watched provider fetches at once', async () => {
@@ -134,6 +151,45 @@ describe('futureFamily', () => {
     await store.get(family(a));
     await store.get(family(b));
     expect(calls).toHaveLength(5);
+  });
+});
+
+describe('disposal', () => {
+  it.each(['keepAlive', 'autoDispose'] as const)(
+    'a %s family keeps the keys it holds: an auto-disposed one forgets those watched and left',
+    async (lifetime) => {
+      const family = futureFamily((id: number) => Promise.resolve(id), { lifetime });
+      const store = createStore();
+      const leaves = Array.from({ length: 500 }, (_, id) => store.sub(family(id), () => {}));
+      const stays = store.sub(family(500), () => {});
+      for (const leave of leaves) leave();
+      await pastGrace();
+
+      expect(family.keys()).toHaveLength(lifetime === 'keepAlive' ? 501 : 1);
+      stays();
+    },
+  );
+
+  it('invalidations of one provider in the same turn fetch once; the next turn fetches again', async () => {
+    const { calls, fetch } = counting();
+    const detail = futureProvider(() => fetch('detail'), { lifetime: 'autoDispose' });
+    const days = futureFamily((day: string) => fetch(day), { lifetime: 'autoDispose' });
+    const store = createStore();
+    store.sub(detail, () => {});
+    store.sub(days('lundi'), () => {});
+    await settleAll();
+
+    // An action invalidates, then the screen that awaited it invalidates the same again.
+    store.set(invalidate(detail));
+    store.set(invalidate(days));
+    await Promise.resolve();
+    store.set(invalidate(detail));
+    store.set(invalidate(days));
+    expect(calls).toEqual(['detail', 'lundi', 'detail', 'lundi']);
+
+    await flush();
+    store.set(invalidate(detail));
+    expect(calls).toEqual(['detail', 'lundi', 'detail', 'lundi', 'detail']);
   });
 });
 
@@ -304,6 +360,7 @@ describe('asyncValueOf', () => {
     await settleAll();
     expect(store.get(value)).toEqual(asyncData('list#1'));
     unwatch();
+    await pastGrace();
 
     store.sub(value, () => {});
     expect(store.get(value)).toEqual(asyncLoading());
@@ -323,32 +380,25 @@ describe('read but never watched', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('an auto-disposed provider read without a watcher is dropped shortly after; a kept-alive one stays', async () => {
-    const { calls, fetch } = counting();
-    const list = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
-    const fleet = futureProvider(() => fetch('fleet'), { lifetime: 'keepAlive' });
-    const store = createStore();
+  it.each([0, 150, 2_000])(
+    'an auto-disposed provider read %i ms before its watcher comes (a slow first render) fetches once',
+    async (gap) => {
+      const { calls, fetch } = counting();
+      const list = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
+      const store = createStore();
+      await store.get(list);
+      await jest.advanceTimersByTimeAsync(gap);
+      const leave = store.sub(list, () => {});
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await store.get(list)).toBe('list#1');
 
-    expect(await store.get(list)).toBe('list#1');
-    expect(await store.get(list)).toBe('list#1');
-    await store.get(fleet);
-    await jest.advanceTimersByTimeAsync(200);
-
-    expect(await store.get(list)).toBe('list#3');
-    expect(await store.get(fleet)).toBe('fleet#2');
-    expect(calls).toEqual(['list', 'fleet', 'list']);
-  });
-
-  it('a read that a watcher follows within the frame is kept', async () => {
-    const { calls, fetch } = counting();
-    const list = futureProvider(() => fetch('list'), { lifetime: 'autoDispose' });
-    const store = createStore();
-    await store.get(list);
-    store.sub(list, () => {});
-    await jest.advanceTimersByTimeAsync(200);
-    expect(await store.get(list)).toBe('list#1');
-    expect(calls).toHaveLength(1);
-  });
+      // Dropped once its watcher has left.
+      leave();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await store.get(list)).toBe('list#2');
+      expect(calls).toHaveLength(2);
+    },
+  );
 
   it('an auto-disposed notifier read without a watcher is dropped with its outcome', async () => {
     const provider = notifierProvider({
@@ -425,6 +475,7 @@ describe('asyncNotifierProvider', () => {
     expect(store.get(provider.state)).toEqual(asyncData('grille B'));
 
     unwatch();
+    await pastGrace();
     expect(store.get(provider.state)).toEqual(asyncLoading());
     store.sub(provider.state, () => {});
     await settleAll();
@@ -442,7 +493,7 @@ describe('asyncNotifierProvider', () => {
     failNext(false);
     store.set(invalidate(provider));
     unwatch();
-    await settleAll();
+    await pastGrace();
     expect(store.get(provider.state)).toEqual(asyncLoading());
     expect(builds).toHaveLength(2);
   });

@@ -7,14 +7,17 @@
  * - `stateProvider(initial, { resetOnSignOut? })`: a value that screens overwrite; kept for the run.
  * - `futureProvider(read, { lifetime, resetOnSignOut? })`: an async value (`Atom<Promise<T>>`).
  *     'keepAlive'   – fetched once, kept until invalidated (also after every screen let go of it);
- *     'autoDispose' – dropped when the last watcher goes away, or shortly after a read that no
- *                     watcher followed; the next read fetches again.
+ *     'autoDispose' – dropped shortly after the last watcher went away, unless a watcher comes
+ *                     back meanwhile; the next watcher fetches again. A read that no watcher
+ *                     followed yet keeps its value for the watcher to come (a slow first render).
+ *                     A family forgets the keys it dropped.
  *   `read(get)` must call `get` for everything it depends on before its first `await`.
  * - `futureFamily(read, { lifetime, areEqual?, resetOnSignOut? })`: one future provider per key
  *   (jotai-family); `family(key)` is the provider of that key, `family.keys()` the keys built so far.
  * - `invalidate(target)`: a write atom; `set(invalidate(p))` or `store.set(invalidate(p))` fetches
  *   again: a watched provider at once, an unwatched one on its next read. Invalidating a family
- *   fetches every key again; invalidating an `asyncNotifierProvider` reruns its build.
+ *   fetches every key again; invalidating an `asyncNotifierProvider` reruns its build. Further
+ *   invalidations of the same target in that turn of the event loop change nothing.
  * - `asyncValueOf(provider)`: the provider as an `AsyncValue` for rendering. A fetch that follows an
  *   invalidation or a change of what it watches keeps the value it held, as refreshing; a dropped
  *   provider (disposal, sign-out) starts from loading.
@@ -24,7 +27,8 @@
  *   read that no watcher followed); a dropped notifier's later writes are ignored and the next read
  *   starts a fresh one from `initial()`.
  * - `asyncNotifierProvider({ build, create, lifetime })`: a notifier whose state is the
- *   `AsyncValue` of `build`, run when the notifier is first watched and again on `invalidate`.
+ *   `AsyncValue` of `build`, run when the notifier is first watched and again on `invalidate`;
+ *   an 'autoDispose' one is dropped, like a future provider, shortly after its last watcher left.
  * - `resetOnSignOut: true` registers the provider with the sign-out reset (./sign_out_reset). A
  *   provider that a screen still watches at sign-out waits, asking nothing, until that screen has
  *   gone; whatever reads it next fetches afresh.
@@ -83,23 +87,27 @@ function privateAtom<T>(initial: T): PrimitiveAtom<T> {
   return a;
 }
 
-function counterInvalidator(counter: PrimitiveAtom<number>): Invalidator {
-  const invalidator = atom(null, (_get, set) => {
-    set(counter, bump);
+/**
+ * An invalidator that acts on the first call of a turn of the event loop and ignores the others
+ * of that turn: an action that invalidates what its caller invalidates again fetches once.
+ */
+function oncePerTurn(run: (get: Getter, set: Setter) => void): Invalidator {
+  const done = privateAtom(false);
+  const invalidator = atom(null, (get, set) => {
+    if (get(done)) return;
+    run(get, set);
+    set(done, true);
+    setTimeout(() => set(done, false), 0);
   });
   invalidator.debugPrivate = true;
   return invalidator;
 }
 
-/** The store an atom is read in, for work that runs after the read (set once per store). */
-const storeOfRead = atom<Store | null>(null);
-storeOfRead.debugPrivate = true;
-storeOfRead.INTERNAL_onInit = (store) => store.set(storeOfRead, store);
-
 /**
- * How long something read without a watcher waits for one before it is dropped. Past the next
- * frame, so that a screen's first render and its subscription, which comes just after, count as
- * one watch.
+ * How long something stays once its last watcher left, or after a read of a notifier that no
+ * watcher followed. Past the next frame, so that a screen that goes and comes back at once (a
+ * remount, StrictMode's second mount, a page replaced by one that watches the same thing) counts
+ * as one watch.
  */
 const UNWATCHED_GRACE_MS = 100;
 
@@ -107,27 +115,52 @@ function afterGrace(run: () => void): void {
   setTimeout(run, UNWATCHED_GRACE_MS);
 }
 
+type Presence = 'mount' | 'unmount';
+
 /**
  * Whether something is watched in a store. What it tracks reads `tracker` (always null) so that
  * it mounts and unmounts with it; `watched` is kept apart so that a mount refetches nothing.
+ * With `lingers`, the last watcher's leave counts only once the grace has passed without a new
+ * watcher; without it, at once.
  */
 function presence(hooks: {
   onWatch?: (get: Getter, set: Setter) => void;
   onLeave: (get: Getter, set: Setter) => void;
+  lingers: boolean;
 }): { tracker: Atom<null>; watched: PrimitiveAtom<boolean> } {
   const watched = privateAtom(false);
+  const leaving = privateAtom<ReturnType<typeof setTimeout> | null>(null);
+  const leave = (get: Getter, set: Setter) => {
+    set(leaving, null);
+    set(watched, false);
+    hooks.onLeave(get, set);
+  };
   const tracker = atom(
     () => null,
-    (get, set, on: boolean) => {
-      set(watched, on);
-      if (on) hooks.onWatch?.(get, set);
-      else hooks.onLeave(get, set);
+    (get, set, event: Presence) => {
+      const pending = get(leaving);
+      if (pending !== null) {
+        clearTimeout(pending);
+        set(leaving, null);
+      }
+      if (event === 'mount') {
+        if (get(watched)) return;
+        set(watched, true);
+        hooks.onWatch?.(get, set);
+      } else if (!hooks.lingers) {
+        leave(get, set);
+      } else {
+        const timer: ReturnType<typeof setTimeout> = setTimeout(() => {
+          if (get(leaving) === timer) leave(get, set);
+        }, UNWATCHED_GRACE_MS);
+        set(leaving, timer);
+      }
     },
   );
   tracker.debugPrivate = true;
-  tracker.onMount = (setOn) => {
-    setOn(true);
-    return () => setOn(false);
+  tracker.onMount = (setPresence) => {
+    setPresence('mount');
+    return () => setPresence('unmount');
   };
   return { tracker, watched };
 }
@@ -185,33 +218,34 @@ function buildFuture<T>(
   read: (get: Getter) => Promise<T>,
   lifetime: Lifetime,
   label: string | undefined,
-  familyEpoch?: Atom<number>,
+  family?: { epoch: Atom<number>; onDispose: () => void },
 ): FutureProvider<T> {
   const refresh = privateAtom(0);
   const drops = privateAtom(0);
   const held = privateAtom<Hold | null>(null);
+  // Stores in which it is watched: a family forgets the key only once no store watches it.
+  let watchedIn = 0;
   const { tracker, watched } = presence({
+    lingers: lifetime === 'autoDispose',
+    onWatch: () => {
+      watchedIn += 1;
+    },
     onLeave: (get, set) => {
-      const store = get(storeOfRead);
-      const hold = get(held);
-      if (hold && store) hold.release(store, held);
-      if (lifetime === 'autoDispose') set(drops, bump);
+      watchedIn -= 1;
+      get(held)?.release({ get, set }, held);
+      if (lifetime === 'autoDispose') {
+        set(drops, bump);
+        if (watchedIn === 0) family?.onDispose();
+      }
     },
   });
   const provider = atom((get) => {
     get(tracker);
     get(refresh);
     get(drops);
-    if (familyEpoch) get(familyEpoch);
+    if (family) get(family.epoch);
     const hold = get(held);
     if (hold) return hold.promise as Promise<T>;
-    if (lifetime === 'autoDispose') {
-      // The store is asked for only after the read: its first reference writes it.
-      afterGrace(() => {
-        const store = get(storeOfRead);
-        if (store && !store.get(watched)) store.set(drops, bump);
-      });
-    }
     try {
       return read(get);
     } catch (error) {
@@ -219,7 +253,7 @@ function buildFuture<T>(
     }
   }) as unknown as FutureProvider<T>;
   if (label) provider.debugLabel = label;
-  const invalidator = counterInvalidator(refresh);
+  const invalidator = oncePerTurn((_get, set) => set(refresh, bump));
   invalidators.set(provider, invalidator);
   futures.set(provider, {
     invalidator,
@@ -255,12 +289,20 @@ export function futureFamily<K, T>(
 ): FutureFamily<K, T> {
   const epoch = privateAtom(0);
   const members = atomFamily(
-    (key: K) => buildFuture((get) => read(key, get), options.lifetime, options.label, epoch),
+    (key: K) =>
+      buildFuture((get) => read(key, get), options.lifetime, options.label, {
+        epoch,
+        // A disposed key is forgotten: the next watcher of it builds it anew.
+        onDispose: () => members.remove(key),
+      }),
     options.areEqual,
   );
   const family = ((key: K) => members(key)) as unknown as FutureFamily<K, T> & { keys: () => K[] };
   family.keys = () => [...members.getParams()];
-  invalidators.set(family, counterInvalidator(epoch));
+  invalidators.set(
+    family,
+    oncePerTurn((_get, set) => set(epoch, bump)),
+  );
   if (options.resetOnSignOut) {
     registerSignOutReset((store) => {
       for (const key of members.getParams()) futureOf(members(key)).signOut(store);
@@ -395,7 +437,12 @@ function defineNotifier<S, N>(
     lifetime: Lifetime;
     label?: string;
   },
-  hooks: { onWatch?: (get: Getter, set: Setter) => void; onDrop?: (set: Setter) => void } = {},
+  hooks: {
+    onWatch?: (get: Getter, set: Setter) => void;
+    onDrop?: (set: Setter) => void;
+    /** A notifier that fetches stays through a remount rather than fetching again. */
+    lingers?: boolean;
+  } = {},
 ): { provider: NotifierProvider<S, N>; watched: Atom<boolean> } {
   const autoDispose = options.lifetime === 'autoDispose';
   const drop = (set: Setter) => {
@@ -404,6 +451,7 @@ function defineNotifier<S, N>(
   };
   const { tracker, watched } = presence({
     onWatch: hooks.onWatch,
+    lingers: hooks.lingers ?? false,
     onLeave: (_get, set) => {
       if (autoDispose) drop(set);
     },
@@ -487,13 +535,13 @@ export function asyncNotifierProvider<T, N>(options: {
         set(run, bump);
         set(built, false);
       },
+      lingers: options.lifetime === 'autoDispose',
     },
   );
-  const invalidator = atom(null, (get, set) => {
+  const invalidator = oncePerTurn((get, set) => {
     if (get(watched)) startBuild(get, set);
     else set(built, false);
   });
-  invalidator.debugPrivate = true;
   invalidators.set(provider, invalidator);
   return provider as AsyncNotifierProvider<T, N>;
 }

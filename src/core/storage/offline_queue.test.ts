@@ -70,12 +70,12 @@ describe('OfflineQueueService', () => {
     const queue = (await startedStore(createKeyValueBoxStore(storage))).get(offlineQueueProvider);
     const entries = await queue.entries();
 
-    expect(entries.map(({ action }) => action.toJson())).toEqual([
+    expect(entries.map(({ action }) => action?.toJson())).toEqual([
       signature(null, null).toJson(),
       signature(1, 2).toJson(),
     ]);
     await queue.remove(entries[0]!.key);
-    expect((await queue.entries()).map(({ action }) => action.payload.gps_latitude)).toEqual([1]);
+    expect((await queue.entries()).map(({ action }) => action?.payload.gps_latitude)).toEqual([1]);
   });
 
   it('lets a failure of the box reach the caller of add', async () => {

@@ -26,6 +26,9 @@ export interface OfflineActionJson {
   createdAt: string;
 }
 
+/** An account's e-mail, null for a guest, undefined when not recorded. */
+export type OfflineSigner = string | null | undefined;
+
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** Local date and time without a zone: 2025-06-01T14:05:09.120 (milliseconds, as JS dates hold). */
@@ -48,35 +51,41 @@ export class OfflineAction {
     readonly reservationId: string,
     readonly payload: OfflinePayload,
     readonly createdAt: Date = new Date(),
+    readonly signedBy: OfflineSigner = undefined,
   ) {}
 
   /** The box entry. A missing position stays as null, so the entry keeps its keys. */
   toJson(): OfflineActionJson {
     const payload: { [key: string]: OfflinePayloadValue } = {};
     for (const [key, value] of Object.entries(this.payload)) payload[key] = value ?? null;
-    return {
+    const json: OfflineActionJson = {
       type: this.type,
       reservationId: this.reservationId,
       payload,
       createdAt: localIsoText(this.createdAt),
     };
+    // Who queued it: an account's e-mail, null for a guest; entries of earlier versions lack it.
+    if (this.signedBy !== undefined) json['signedBy'] = this.signedBy;
+    return json;
   }
 
   /** An entry read back from the box, or undefined when it is no action of this version. */
   static fromJson(json: unknown): OfflineAction | undefined {
     if (!isJsonObject(json)) return undefined;
-    const { type, reservationId, payload, createdAt } = json;
+    const { type, reservationId, payload, createdAt, signedBy } = json;
     if (type !== OfflineActionType.signWaiver || typeof reservationId !== 'string') return undefined;
     if (!isJsonObject(payload) || !Object.values(payload).every(isPayloadValue)) return undefined;
     const created = typeof createdAt === 'string' ? parseIsoInstant(createdAt) : undefined;
     if (!created) return undefined;
-    return new OfflineAction(type, reservationId, payload as OfflinePayload, created);
+    if (signedBy !== undefined && signedBy !== null && typeof signedBy !== 'string') return undefined;
+    return new OfflineAction(type, reservationId, payload as OfflinePayload, created, signedBy);
   }
 }
 
 export interface QueuedOfflineAction {
   readonly key: BoxKey;
-  readonly action: OfflineAction;
+  /** Undefined for an entry that is no action of this version. */
+  readonly action: OfflineAction | undefined;
 }
 
 export class OfflineQueueService {
@@ -87,14 +96,9 @@ export class OfflineQueueService {
     await this.box.add(action.toJson());
   }
 
-  /** The queued actions, oldest first; entries that are no readable action are left out. */
+  /** Every entry, oldest first, with its action when it reads as one. */
   async entries(): Promise<QueuedOfflineAction[]> {
-    const queued: QueuedOfflineAction[] = [];
-    for (const [key, value] of await this.box.entries()) {
-      const action = OfflineAction.fromJson(value);
-      if (action) queued.push({ key, action });
-    }
-    return queued;
+    return (await this.box.entries()).map(([key, value]) => ({ key, action: OfflineAction.fromJson(value) }));
   }
 
   remove(key: BoxKey): Promise<void> {

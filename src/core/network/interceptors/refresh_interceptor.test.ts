@@ -86,6 +86,19 @@ describe('token refresh', () => {
     expect(keyStore.values.get('access_token')).toBe('new');
   });
 
+  it('re-sends a 401 that arrives after the refresh with the new token, without refreshing again', async () => {
+    // b's 401 comes back once a's refresh has stored the new token.
+    const state = backend({ delays: { b: 300 } });
+    const { client, keyStore } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });
+
+    const answers = await Promise.all(['a', 'b'].map((name) => client.get(`/items/${name}/`)));
+
+    expect(answers.map((answer) => answer.data)).toEqual([{ name: 'a' }, { name: 'b' }]);
+    expect(state.refreshCalls).toHaveLength(1);
+    expect(state.itemRequests).toEqual(['a:old', 'b:old', 'a:new', 'b:new']);
+    expect(keyStore.values.get('access_token')).toBe('new');
+  });
+
   it('sends the stored refresh token without any bearer header', async () => {
     const state = backend();
     const { client } = createTestClient({ tokens: { access: 'old', refresh: 'r1' } });

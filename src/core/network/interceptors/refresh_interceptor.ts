@@ -29,6 +29,8 @@ type RefreshOutcome = { kind: 'renewed' } | { kind: 'ended' } | { kind: 'unreach
  * Single-flight token refresh. The first 401 starts one refresh; 401s that arrive meanwhile wait
  * in `pending`. After a renewal the first request and then the waiting ones are sent again, one at
  * a time in the order they joined, and each caller gets its own new answer or its own failure.
+ * A 401 for a request sent with a token that has been replaced since (a refresh that ended while
+ * it was on its way) is sent again with the stored one, without a refresh.
  */
 export class RefreshInterceptor {
   readonly refreshClient: AxiosInstance;
@@ -69,29 +71,47 @@ export class RefreshInterceptor {
   };
 
   private async refreshAndResend(first: PendingRequest): Promise<void> {
+    let refreshed = false;
     try {
-      const outcome = await this.refresh();
-      if (outcome.kind === 'renewed') {
-        await this.resend(first);
-        // Requests that join meanwhile are sent in their turn; the loop and the reset below run
-        // without a wait between them, so none can join unseen.
-        for (let next = this.pending.shift(); next; next = this.pending.shift()) {
-          await this.resend(next);
+      // Requests that join meanwhile are handled in their turn; the loop and the reset below run
+      // without a wait between them, so none can join unseen.
+      for (let request: PendingRequest | undefined = first; request; request = this.pending.shift()) {
+        // Answered 401 for a token that has since been replaced: the new one may do.
+        if (refreshed || (await this.sentWithOldToken(request))) {
+          await this.resend(request);
+          continue;
         }
-      } else {
-        for (const request of [first, ...this.pending.splice(0)]) {
-          request.reject(
-            outcome.kind === 'unreachable'
-              ? outcome.failure.forRequest(requestOf(request.options))
-              : request.failure,
-          );
+        const outcome = await this.refresh();
+        if (outcome.kind !== 'renewed') {
+          for (const waiting of [request, ...this.pending.splice(0)]) {
+            waiting.reject(
+              outcome.kind === 'unreachable'
+                ? outcome.failure.forRequest(requestOf(waiting.options))
+                : waiting.failure,
+            );
+          }
+          return;
         }
+        refreshed = true;
+        await this.resend(request);
       }
     } finally {
       // Whatever failed unexpectedly, no caller is left waiting (settling twice changes nothing).
       for (const request of [first, ...this.pending.splice(0)]) request.reject(request.failure);
       this.isRefreshing = false;
     }
+  }
+
+  /** Whether the request went out with a bearer other than the access token stored now. */
+  private async sentWithOldToken(request: PendingRequest): Promise<boolean> {
+    let stored: string | null;
+    try {
+      stored = await this.storage.getAccessToken();
+    } catch {
+      return false;
+    }
+    if (stored === null) return false;
+    return request.options.headers.get('Authorization') !== `Bearer ${stored}`;
   }
 
   private async refresh(): Promise<RefreshOutcome> {

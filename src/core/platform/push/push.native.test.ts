@@ -79,4 +79,13 @@ describe('phone push adapter, the message that launched the app', () => {
     tap(remoteTap('r5'));
     await expect(port.getInitialMessage()).resolves.toMatchObject({ data: { reservation_id: 'r4' } });
   });
+
+  it('is none in the next run for a tap the running app was handed', async () => {
+    const port = createPushPort();
+    await port.initialize();
+    tap(remoteTap('r6'));
+    const next = createPushPort();
+    await next.initialize();
+    await expect(next.getInitialMessage()).resolves.toBeNull();
+  });
 });

@@ -56,9 +56,12 @@ export function createPushPort(): PushPort {
   const openedHandlers = new Set<(message: PushMessage) => void>();
   let responses: Notifications.EventSubscription | null = null;
 
-  // One response listener serves both the taps on local notifications and on remote ones.
+  // One response listener serves both the taps on local notifications and on remote ones. It
+  // listens from start-up on, so that every tap of the run is taken out of the module's slot: the
+  // next run would read it as its launch tap otherwise.
   const listenToResponses = () => {
     responses ??= Notifications.addNotificationResponseReceivedListener((response) => {
+      Notifications.clearLastNotificationResponse();
       const notification = response.notification;
       if (notification.request.content.data?.[LOCAL_MARK] === true) {
         tapHandler?.(payloadOf(notification));
@@ -78,6 +81,7 @@ export function createPushPort(): PushPort {
         launch = Notifications.getLastNotificationResponse();
         if (launch) Notifications.clearLastNotificationResponse();
       }
+      listenToResponses();
     },
 
     setBackgroundMessageHandler() {

@@ -145,6 +145,8 @@ describe('ReservationDetailAgentScreen', () => {
     expect(screen.queryByText('Quad Falcon 450')).toBeNull();
     await act(async () => reload.resolve(reservation('r1', ReservationStatus.confirmed)));
     expect(await screen.findByText('CONFIRMÉE')).toBeTruthy();
+    // Opened once, fetched again once after the confirmation.
+    expect(reloads).toBe(2);
   });
 
   it('a failed confirmation says so and changes nothing', async () => {

@@ -14,7 +14,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo } from '@/core/router/navigation';
 import { useNotifier } from '@/core/state';
-import { OfflineAction, OfflineActionType, offlineQueueProvider } from '@/core/storage/offline_queue';
+import { offlineQueueProvider } from '@/core/storage/offline_queue';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -23,6 +23,7 @@ import { DashedBorderBox } from '@/core/widgets/borders/dashed_border_box';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { queuedSignature } from '@/features/waiver/presentation/providers/offline_replay';
 import { signWaiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 import {
   QUEUED_SIGNATURE_TEXT,
@@ -80,13 +81,8 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
 
   /** Only a signing that got no answer waits in the phone's box; a refusal is told and stays. */
   const queue = async (svg: string): Promise<boolean> => {
-    const action = new OfflineAction(OfflineActionType.signWaiver, reservationId, {
-      signature_svg: svg,
-      gps_latitude: position?.latitude ?? null,
-      gps_longitude: position?.longitude ?? null,
-    });
     try {
-      await store.get(offlineQueueProvider).add(action);
+      await store.get(offlineQueueProvider).add(queuedSignature(store, reservationId, svg, position));
       return true;
     } catch {
       return false;

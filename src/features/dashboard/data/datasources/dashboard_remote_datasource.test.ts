@@ -86,8 +86,26 @@ describe('dashboard providers', () => {
     await settle();
     store.set(statsPeriodProvider, 'week');
     await settle();
-    expect(stats()).toEqual(['?period=week', '?period=week', '?period=month', '?period=week']);
+    // The strip and the statistics ask the week together: one request for both.
+    expect(stats()).toEqual(['?period=week', '?period=month', '?period=week']);
+    expect(await store.get(weeklyReservationStatsProvider)).toEqual(
+      await store.get(reservationStatsProvider),
+    );
     expect(queriesOf('/dashboard/vehicles/stats/')).toEqual(['?days=30']);
+  });
+
+  it('asks a period again once its earlier request has been answered or has failed', async () => {
+    let fail = true;
+    api.on('get', '/dashboard/reservations/stats/', () =>
+      fail ? Response.json({}, { status: 503 }) : Response.json([]),
+    );
+    const repo = repository();
+    await expect(
+      Promise.all([repo.getReservationStats('week'), repo.getReservationStats('week')]),
+    ).rejects.toBeTruthy();
+    fail = false;
+    await repo.getReservationStats('week');
+    expect(stats()).toEqual(['?period=week', '?period=week']);
   });
 
   it('keeps the chosen period through a sign-out', () => {

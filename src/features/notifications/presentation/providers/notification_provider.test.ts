@@ -46,6 +46,7 @@ describe('NotificationActionsNotifier', () => {
     const unwatch = store.sub(notificationListProvider, () => {});
     await settle();
     unwatch();
+    await new Promise((resolve) => setTimeout(resolve, 150));
     store.sub(notificationListProvider, () => {});
     await settle();
     expect(lists()).toBe(2);
