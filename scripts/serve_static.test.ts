@@ -13,7 +13,9 @@ function fetchRaw(url: string, headers: Record<string, string>, method = 'GET'):
     const req = request(url, { method, headers }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
     });
     req.once('error', fail);
     req.end();
@@ -27,7 +29,9 @@ const decoders: Record<string, (body: Buffer) => Buffer> = {
 };
 
 // A bundle-like file: long and repetitive, as minified JS is.
-const bundle = Buffer.from('__d(function(g,r,i,a,m,e,d){e.value="Réservez votre quad";},1,[]);\n'.repeat(2000));
+const bundle = Buffer.from(
+  '__d(function(g,r,i,a,m,e,d){e.value="Réservez votre quad";},1,[]);\n'.repeat(2000),
+);
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array.from({ length: 2000 }, () => 7)]);
 
 let dir: string;
@@ -63,15 +67,18 @@ describe('serve_static', () => {
     ['*', 'br'],
     ['gzip;q=0, br;q=0', 'identity'],
     ['', 'identity'],
-  ])('sends the bundle for Accept-Encoding "%s" as %s, with its length and Vary', async (accept, encoding) => {
-    const answer = await fetchRaw(`${base}/js/entry.js`, accept ? { 'Accept-Encoding': accept } : {});
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
-    expect(decoders[encoding]!(answer.body).equals(bundle)).toBe(true);
-    if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(bundle.length / 10);
-  });
+  ])(
+    'sends the bundle for Accept-Encoding "%s" as %s, with its length and Vary',
+    async (accept, encoding) => {
+      const answer = await fetchRaw(`${base}/js/entry.js`, accept ? { 'Accept-Encoding': accept } : {});
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decoders[encoding]!(answer.body).equals(bundle)).toBe(true);
+      if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(bundle.length / 10);
+    },
+  );
 
   it('sends the page of a deep link compressed too', async () => {
     const answer = await fetchRaw(`${base}/app/client/home`, { 'Accept-Encoding': 'gzip' });
