@@ -3,7 +3,7 @@
 // as the browser accepts, each compressed once per version of the file and kept in memory.
 // Usage: node scripts/serve_static.mjs <dir> [host] [port]
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -33,6 +33,9 @@ const TYPES = {
 
 // Images and fonts are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+// Compressed as the server starts, so that the first page never waits for it (source maps, seldom
+// asked for, wait for their first request).
+const AHEAD = new Set(['.html', '.js', '.mjs', '.css', '.json']);
 
 // Brotli near its best at a fraction of the top level's time (about 80 ms for the entry bundle).
 const ENCODERS = {
@@ -137,9 +140,18 @@ export function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
         .on('error', () => res.destroy())
         .pipe(res);
   });
+  const compressAhead = async (folder) => {
+    for (const entry of await readdir(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) await compressAhead(path);
+      else if (entry.isFile() && AHEAD.has(extname(path).toLowerCase()))
+        await compressedBody(path, await stat(path), 'br').catch(() => undefined);
+    }
+  };
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
+      compressAhead(root).catch(() => undefined);
       const addr = server.address();
       ok({
         url: `http://${host}:${addr.port}`,
