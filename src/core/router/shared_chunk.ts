@@ -7,6 +7,7 @@
 const SHARED_CHUNK_GLOBAL = '__KESMORA_SHARED_CHUNK__';
 
 let loading: Promise<void> | null = null;
+let loaded = false;
 
 function loadScript(src: string): Promise<void> {
   return new Promise((ok, fail) => {
@@ -25,15 +26,20 @@ function loadScript(src: string): Promise<void> {
 }
 
 /**
- * Resolves once the shared modules are there, or is null when there is no such file to wait for;
- * after a failure, the next call tries again.
+ * Resolves once the shared modules are there, or is null when they are (or there is no such file
+ * to wait for); after a failure, the next call tries again.
  */
 export function loadSharedChunk(): Promise<void> | null {
   const src = (globalThis as Record<string, unknown>)[SHARED_CHUNK_GLOBAL];
-  if (typeof src !== 'string' || typeof document === 'undefined') return null;
-  loading ??= loadScript(src).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  if (loaded || typeof src !== 'string' || typeof document === 'undefined') return null;
+  loading ??= loadScript(src).then(
+    () => {
+      loaded = true;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
