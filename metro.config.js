@@ -1,6 +1,8 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkOnDemand } = require('./scripts/shared_chunk_on_demand');
+
 const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
@@ -10,6 +12,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// On the web, `react-native-svg` is its elements alone for the app and the icons: the package's
+// index adds its XML and CSS loaders (about 10 kB of the first bundle) that nothing here draws with.
+const svgElements = 'react-native-svg/lib/module/elements.web.js';
+// Other packages (the charts) keep the whole package, in their own chunks.
+const otherPackages = /[\\/]node_modules[\\/](?!lucide-react-native[\\/])/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name =
+    platform === 'web' && moduleName === 'react-native-svg' && !otherPackages.test(context.originModulePath)
+      ? svgElements
+      : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 // Each build the scripts make keeps its own cache (KESMORA_METRO_CACHE): two builds sharing the
 // default one can mix their transforms, and a bundle then carries the other build's API address.
 if (process.env.KESMORA_METRO_CACHE) {
@@ -17,4 +33,5 @@ if (process.env.KESMORA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.KESMORA_METRO_CACHE })];
 }
 
-module.exports = config;
+// The modules chunks share are fetched with the first chunk, not by index.html at start.
+module.exports = withSharedChunkOnDemand(config);

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** The web build's scripts in the order the page asked for them, by name without their hash. */
+function scriptsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname);
+    if (name?.[1]) asked.push(name[1]);
+  });
+  return asked;
+}
+
+test("a guest's first page fetches the runtime and the entry only, the shared modules come with the first chunks", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const asked = scriptsAsked(page);
+  const entry = page.waitForResponse((r) => /\/entry-[0-9a-f]+\.js$/.test(r.url()));
+  await page.goto('/');
+  await expect(page.getByText('Bonjour !')).toBeVisible();
+  expect(asked).toEqual(['__expo-metro-runtime', 'entry']);
+  // Sent compressed, as the browser accepts.
+  expect(['br', 'gzip']).toContain((await entry).headers()['content-encoding']);
+
+  // Fetched ahead once the page is up: the shared modules before the chunks that need them.
+  await expect.poll(() => asked.length, { timeout: 8000 }).toBe(5);
+  expect(asked.slice(2, 3)).toEqual(['__common']);
+  expect(asked.slice(3).sort()).toEqual(['auth_area', 'client_area']);
+  expect(errors).toEqual([]);
+});
+
+test('a deep link into a chunk draws its page, the shared modules fetched first', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const asked = scriptsAsked(page);
+  await page.goto('/auth/login');
+  await expect(page.getByText('Bon retour')).toBeVisible();
+  expect(asked.slice(0, 4)).toEqual(['__expo-metro-runtime', 'entry', '__common', 'auth_area']);
+  expect(errors).toEqual([]);
+});
+
+test('a shared file that fails to come shows the retry, which fetches it again and draws the page', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+    if (refused++ === 0) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await page.goto('/auth/login');
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Bon retour')).toBeVisible();
+  expect(refused).toBe(2);
+});
