@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -30,6 +30,8 @@ export interface AppTextFieldProps {
   textInputAction?: ReturnKeyTypeOptions;
   onChanged?: (text: string) => void;
   onSubmitted?: () => void;
+  /** The input, for a screen that moves the focus here (the previous field's "next" key). */
+  focusNode?: RefObject<TextInput | null>;
   enabled?: boolean;
   obscureText?: boolean;
   maxLines?: number;
@@ -56,6 +58,7 @@ export function AppTextField({
   textInputAction = 'next',
   onChanged,
   onSubmitted,
+  focusNode,
   enabled = true,
   obscureText = false,
   maxLines = 1,
@@ -112,9 +115,14 @@ export function AppTextField({
         ]}
       >
         <TextInput
+          ref={focusNode}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitted}
+          // A "next" key that moves the focus keeps the keyboard up; any other key closes it.
+          submitBehavior={
+            !singleLine ? undefined : textInputAction === 'next' && onSubmitted ? 'submit' : 'blurAndSubmit'
+          }
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           editable={enabled}

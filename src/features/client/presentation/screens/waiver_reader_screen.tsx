@@ -16,6 +16,7 @@ import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
+import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { useTextController, type TextController } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
@@ -121,7 +122,7 @@ function UnsignedReader({
   const saving = useBusyAction();
   const sections = useWaiverSections(waiver.contentHtml);
   const [progress, setProgress] = useState(0);
-  const reading = useReadingProgress(setProgress);
+  const reading = useReadingProgress(setProgress, sections.status === 'data');
 
   /** Sends the five trimmed fields; answers whether the backend took them (a bar says so). */
   const save = async (announceSuccess: boolean): Promise<boolean> => {
@@ -190,6 +191,7 @@ function IdentityEditor({
   onSave: () => void;
 }) {
   const t = useTextStyles();
+  const focus = useFocusChain(5);
   return (
     <AppCard>
       <View style={styles.editor}>
@@ -198,15 +200,46 @@ function IdentityEditor({
           Vérifie et complète tes informations avant de lire la décharge — elles apparaîtront dans le
           document.
         </Text>
-        <AppTextField label="Nom et prénom" hint="Nom complet" controller={fields.clientName} />
-        <AppTextField label="Téléphone" hint="+229 ..." keyboardType="phone-pad" controller={fields.phone} />
-        <AppTextField label="Adresse" hint="Quartier, ville" controller={fields.address} />
+        <AppTextField
+          label="Nom et prénom"
+          hint="Nom complet"
+          controller={fields.clientName}
+          focusNode={focus.nodes[0]}
+          onSubmitted={focus.next(0)}
+        />
+        <AppTextField
+          label="Téléphone"
+          hint="+229 ..."
+          keyboardType="phone-pad"
+          controller={fields.phone}
+          focusNode={focus.nodes[1]}
+          onSubmitted={focus.next(1)}
+        />
+        <AppTextField
+          label="Adresse"
+          hint="Quartier, ville"
+          controller={fields.address}
+          focusNode={focus.nodes[2]}
+          onSubmitted={focus.next(2)}
+        />
         <View style={styles.pair}>
           <View style={styles.fill}>
-            <AppTextField label="Type de pièce" hint="CNI, passeport..." controller={fields.idType} />
+            <AppTextField
+              label="Type de pièce"
+              hint="CNI, passeport..."
+              controller={fields.idType}
+              focusNode={focus.nodes[3]}
+              onSubmitted={focus.next(3)}
+            />
           </View>
           <View style={styles.fill}>
-            <AppTextField label="N° de pièce" hint="Numéro" controller={fields.idNumber} />
+            <AppTextField
+              label="N° de pièce"
+              hint="Numéro"
+              controller={fields.idNumber}
+              focusNode={focus.nodes[4]}
+              textInputAction="done"
+            />
           </View>
         </View>
         <AppButtonSecondary
