@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { graphemeCount } from '@/core/utils/graphemes';
 import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import {
@@ -134,7 +135,7 @@ export function AppTextField({
           secureTextEntry={obscureText}
           multiline={!singleLine}
           numberOfLines={singleLine ? 1 : maxLines}
-          maxLength={maxLength}
+          // No native limit: it counts UTF-16 units, so it would stop an emoji text early.
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={autoCorrect}
@@ -165,7 +166,7 @@ export function AppTextField({
           </Text>
           {maxLength !== undefined ? (
             <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}>
-              {`${text.length}/${maxLength}`}
+              {`${graphemeCount(text)}/${maxLength}`}
             </Text>
           ) : null}
         </View>
