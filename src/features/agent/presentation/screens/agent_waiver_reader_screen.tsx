@@ -28,6 +28,7 @@ import {
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
+import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
 import {
   useReadingProgress,
   useWaiverSections,
@@ -231,29 +232,8 @@ function AgentInfoEditor({
       <View style={styles.editor}>
         <Text style={t.titleSmall}>Informations du client</Text>
         <Text style={t.bodySmall}>Ces informations apparaîtront dans la décharge signée.</Text>
-        <AppTextField
-          label="Nom et prénom"
-          hint="Nom complet"
-          controller={fields.clientName}
-          focusNode={focus.nodes[0]}
-          onSubmitted={focus.next(0)}
-        />
-        <AppTextField
-          label="Téléphone"
-          hint="+229 ..."
-          keyboardType="phone-pad"
-          controller={fields.phone}
-          focusNode={focus.nodes[1]}
-          onSubmitted={focus.next(1)}
-        />
-        {/* The type is picked from a list, not typed: the key goes on to the number. */}
-        <AppTextField
-          label="Adresse"
-          hint="Quartier, ville"
-          controller={fields.address}
-          focusNode={focus.nodes[2]}
-          onSubmitted={focus.next(2)}
-        />
+        <ContactFields fields={fields} focus={focus} />
+        {/* The type is picked from a list, not typed: the address's key goes on to the number. */}
         <Text style={t.labelSmall}>Pièce d&apos;identité</Text>
         <IdTypePicker value={idType} hint="Type de pièce" onChanged={(type) => fields.idType.setText(type)} />
         <AppTextField

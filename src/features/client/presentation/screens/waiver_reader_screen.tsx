@@ -33,6 +33,7 @@ import {
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
+import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
 import {
   useReadingProgress,
   useWaiverSections,
@@ -200,28 +201,7 @@ function IdentityEditor({
           Vérifie et complète tes informations avant de lire la décharge — elles apparaîtront dans le
           document.
         </Text>
-        <AppTextField
-          label="Nom et prénom"
-          hint="Nom complet"
-          controller={fields.clientName}
-          focusNode={focus.nodes[0]}
-          onSubmitted={focus.next(0)}
-        />
-        <AppTextField
-          label="Téléphone"
-          hint="+229 ..."
-          keyboardType="phone-pad"
-          controller={fields.phone}
-          focusNode={focus.nodes[1]}
-          onSubmitted={focus.next(1)}
-        />
-        <AppTextField
-          label="Adresse"
-          hint="Quartier, ville"
-          controller={fields.address}
-          focusNode={focus.nodes[2]}
-          onSubmitted={focus.next(2)}
-        />
+        <ContactFields fields={fields} focus={focus} />
         <View style={styles.pair}>
           <View style={styles.fill}>
             <AppTextField
