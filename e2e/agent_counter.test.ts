@@ -124,6 +124,7 @@ test('a pending booking opened by its address is confirmed once, its waiver fill
   await page.getByText('Faire signer le client').click();
   await expect(page.getByText('Informations du client', { exact: true })).toBeVisible();
   await page.getByLabel('Numéro de pièce').fill('B-4455667');
+  await expect(page.getByText('Objet', { exact: true })).toBeAttached();
   await page.getByTestId('waiver-text').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));

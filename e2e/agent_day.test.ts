@@ -282,7 +282,7 @@ test('a rental followed and closed: elapsed from the real start, the photo gate,
   await page.getByRole('button', { name: 'Clôturer', exact: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`${base}/close/success$`));
   await expect(shown(page.getByText('Location clôturée'))).toBeVisible();
-  await expect(page.getByText('Durée facturée 2 heures')).toBeVisible();
+  await expect(page.getByText('Durée facturée 1h 16 min')).toBeVisible();
   await expect(shown(page.getByText('21 392 FCFA', { exact: true }))).toBeVisible();
   await expect(page.getByText('Encaissé au départ')).toBeVisible();
   await expect(shown(page.getByText('17 000 FCFA', { exact: true }))).toBeVisible();

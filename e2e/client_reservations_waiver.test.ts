@@ -24,6 +24,8 @@ async function openReservation(page: Page, code: string): Promise<string> {
 async function readToTheEnd(page: Page): Promise<void> {
   const text = page.getByTestId('waiver-text');
   await expect(page.getByText('Mes informations')).toBeVisible();
+  // The text is drawn before it can be read.
+  await expect(page.getByText('Objet', { exact: true })).toBeAttached();
   await expect(page.getByRole('button', { name: "J'ai lu et j'accepte" })).toBeDisabled();
   await text.evaluate((el) => {
     el.scrollTop = el.scrollHeight;

@@ -73,7 +73,12 @@ interface StrOpts {
   max?: number;
   min?: number;
   trim?: boolean;
+  /** `max` counts characters as a person sees them (an emoji is one), not UTF-16 units. */
+  perceived?: boolean;
 }
+
+const graphemeSegmenter = new Intl.Segmenter('fr', { granularity: 'grapheme' });
+const perceivedLength = (s: string) => Array.from(graphemeSegmenter.segment(s)).length;
 
 /** Field readers: each throws a French 400 naming the field. */
 export const field = {
@@ -87,7 +92,7 @@ export const field = {
         ? invalid(key, `doit contenir au moins ${opts.min} caractères`)
         : invalid(key, 'est obligatoire');
     }
-    if (opts.max !== undefined && s.length > opts.max) {
+    if (opts.max !== undefined && (opts.perceived ? perceivedLength(s) : s.length) > opts.max) {
       throw invalid(key, `ne doit pas dépasser ${opts.max} caractères`);
     }
     return s;

@@ -51,10 +51,21 @@ describe('broadcast', () => {
     expect(later.data.recipient_count).toBe(reached - 1);
   });
 
+  it('counts its limits in characters as a person reads them: 80 emoji and 300 flags pass', async () => {
+    const t = testApp();
+    const admin = await t.asAdmin();
+    const res = await t.call('POST', '/api/notifications/broadcast/', {
+      token: admin,
+      json: { title: '😀'.repeat(80), body: '🇧🇯'.repeat(300) },
+    });
+    expect(res.status).toBe(201);
+  });
+
   it.each([
     ['a blank title', { title: '   ', body: 'Texte' }],
     ['no message', { title: 'Titre' }],
     ['a title of 81 characters', { title: 'x'.repeat(81), body: 'Texte' }],
+    ['a title of 81 emoji', { title: '😀'.repeat(81), body: 'Texte' }],
     ['a message of 301 characters', { title: 'Titre', body: 'x'.repeat(301) }],
     ['a title that is no text', { title: 5, body: 'Texte' }],
   ])('refuses %s with a French 400 and sends nothing', async (_, json) => {

@@ -33,8 +33,9 @@ export const broadcast: BackendModule = {
 
     api.post('/api/notifications/broadcast/', requireRole('admin'), async (c) => {
       const body = await readJson(c);
-      const title = field.str(body, 'title', { max: MAX_TITLE });
-      const text = field.str(body, 'body', { max: MAX_BODY });
+      // The screen counts its limits as a person reads the text: so does the check.
+      const title = field.str(body, 'title', { max: MAX_TITLE, perceived: true });
+      const text = field.str(body, 'body', { max: MAX_BODY, perceived: true });
       const sender = userOf(c);
       const result = tx(db, () => {
         const now = ctx.now();

@@ -23,6 +23,20 @@ export interface BusyAction {
   run: <T>(task: () => Promise<T>, handlers?: BusyActionHandlers<T>) => Promise<void>;
 }
 
+/** Runs `task` and hands its answer or failure to the handlers, while the screen is still shown. */
+export async function settle<T>(
+  task: () => Promise<T>,
+  handlers: BusyActionHandlers<T>,
+  stillShown: () => boolean,
+): Promise<void> {
+  try {
+    const value = await task();
+    if (stillShown()) handlers.onDone?.(value);
+  } catch (failure) {
+    if (stillShown()) handlers.onFailure?.(failure);
+  }
+}
+
 /** The submit plumbing of a form screen: busy flag, error text, one run at a time. */
 export function useBusyAction(): BusyAction {
   const stillShown = useStillShown();
@@ -39,10 +53,7 @@ export function useBusyAction(): BusyAction {
       setBusy(true);
       setError(null);
       try {
-        const value = await task();
-        if (stillShown()) handlers.onDone?.(value);
-      } catch (failure) {
-        if (stillShown()) handlers.onFailure?.(failure);
+        await settle(task, handlers, stillShown);
       } finally {
         running.current = false;
         if (stillShown()) setBusy(false);

@@ -98,27 +98,36 @@ export function AppButtonGhost({ label: text, onPressed, testID }: AppButtonProp
 
 interface AppButtonDestructiveProps extends AppButtonProps {
   filled?: boolean;
+  /** The answer is awaited: a spinner in place of the label, and taps are ignored. */
+  isLoading?: boolean;
 }
 
 export function AppButtonDestructive({
   label: text,
   onPressed,
   filled = false,
+  isLoading = false,
   testID,
 }: AppButtonDestructiveProps) {
+  const fg = filled ? white : accent;
   return (
     <PressSurface
       testID={testID}
-      onPress={onPressed}
+      onPress={isLoading ? undefined : onPressed}
       rippleColor={withAlpha(accent, 0x14)}
       accessibilityLabel={text}
+      accessibilityState={{ busy: isLoading }}
       style={[
         styles.wide,
         { height: 52 },
         filled ? { backgroundColor: accent } : { borderWidth: 1, borderColor: accent },
       ]}
     >
-      <Text style={label(14, filled ? white : accent)}>{text}</Text>
+      {isLoading ? (
+        <AppSpinner size={20} strokeWidth={2.5} color={fg} />
+      ) : (
+        <Text style={label(14, fg)}>{text}</Text>
+      )}
     </PressSurface>
   );
 }

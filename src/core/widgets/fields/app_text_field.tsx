@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { graphemeCount } from '@/core/utils/graphemes';
 import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import {
@@ -30,6 +31,8 @@ export interface AppTextFieldProps {
   textInputAction?: ReturnKeyTypeOptions;
   onChanged?: (text: string) => void;
   onSubmitted?: () => void;
+  /** The input, for a screen that moves the focus here (the previous field's "next" key). */
+  focusNode?: RefObject<TextInput | null>;
   enabled?: boolean;
   obscureText?: boolean;
   maxLines?: number;
@@ -56,6 +59,7 @@ export function AppTextField({
   textInputAction = 'next',
   onChanged,
   onSubmitted,
+  focusNode,
   enabled = true,
   obscureText = false,
   maxLines = 1,
@@ -112,9 +116,14 @@ export function AppTextField({
         ]}
       >
         <TextInput
+          ref={focusNode}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitted}
+          // A "next" key that moves the focus keeps the keyboard up; any other key closes it.
+          submitBehavior={
+            !singleLine ? undefined : textInputAction === 'next' && onSubmitted ? 'submit' : 'blurAndSubmit'
+          }
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           editable={enabled}
@@ -126,7 +135,7 @@ export function AppTextField({
           secureTextEntry={obscureText}
           multiline={!singleLine}
           numberOfLines={singleLine ? 1 : maxLines}
-          maxLength={maxLength}
+          // No native limit: it counts UTF-16 units, so it would stop an emoji text early.
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={autoCorrect}
@@ -157,7 +166,7 @@ export function AppTextField({
           </Text>
           {maxLength !== undefined ? (
             <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}>
-              {`${text.length}/${maxLength}`}
+              {`${graphemeCount(text)}/${maxLength}`}
             </Text>
           ) : null}
         </View>

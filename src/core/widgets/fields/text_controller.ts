@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
+import { graphemeCount, truncateGraphemes } from '@/core/utils/graphemes';
+
 /** The text of one field, owned by the screen that shows it. */
 export class TextController {
   private listeners = new Set<() => void>();
@@ -54,11 +56,14 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export const InputFormatters = {
   digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as InputFormatter,
-  /** Too long: an edit of a full text is refused, a longer paste into a shorter one is cut. */
+  /**
+   * Too long: an edit of a full text is refused, a longer paste into a shorter one is cut. Counted
+   * in characters as a person sees them, so an emoji is one and is never cut in half.
+   */
   maxLength(max: number): InputFormatter {
     return (next, previous) => {
-      if (next.length <= max) return next;
-      return previous.length >= max ? previous : next.slice(0, max);
+      if (graphemeCount(next) <= max) return next;
+      return graphemeCount(previous) >= max ? previous : truncateGraphemes(next, max);
     };
   },
 };

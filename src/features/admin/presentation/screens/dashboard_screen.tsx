@@ -269,7 +269,8 @@ function WeeklyRevenueCard({ points }: { points: readonly ReservationStatPoint[]
             testID={bar.accent ? 'weekly-bar-accent' : 'weekly-bar'}
             style={[
               styles.bar,
-              { height: bar.height, backgroundColor: bar.accent ? fixedColors.accent : c.skeletonBase },
+              // Not skeletonBase: it is the card's own colour in both themes, so the bar would not show.
+              { height: bar.height, backgroundColor: bar.accent ? fixedColors.accent : c.textTertiary },
             ]}
           />
         ))}

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
-import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
+import { useBusyKeys } from '@/core/presentation/hooks/use_busy_keys';
 import { pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
@@ -49,8 +49,9 @@ export function ReservationListAdminScreen() {
   const list = useAsyncValue(reservationAdminListProvider);
   // Watched so that the notifier lives while its action runs.
   const [, actions] = useNotifier(reservationActionProvider);
-  // One confirmation at a time: a second tap would be refused by the backend after the first.
-  const confirming = useBusyAction();
+  // One confirmation at a time per tile: a second tap on the same one would be refused by the
+  // backend after the first, while another tile's confirmation is its own request.
+  const confirming = useBusyKeys();
 
   const setTab = (key: string) => {
     if (store.get(reservationAdminTabProvider) !== key) store.set(reservationAdminTabProvider, key);
@@ -58,6 +59,7 @@ export function ReservationListAdminScreen() {
 
   const quickConfirm = (reservation: Reservation) =>
     void confirming.run(
+      reservation.id,
       async () => {
         await actions.confirm(reservation.id);
         store.set(invalidate(reservationAdminListProvider));

@@ -1,6 +1,7 @@
 // The charts library stays out of the first bundle: the statistics screen loads this module with
 // React.lazy.
 import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
@@ -17,6 +18,9 @@ interface ChartProps {
 
 const ANIMATION_MS = 150;
 const BAR_WIDTH = 14;
+/** A weekday label's box ("lun.", "mer."), and the room kept for half of it at either end. */
+const LABEL_WIDTH = 36;
+const LABEL_EDGE = LABEL_WIDTH / 2;
 
 /** False for the first drawing, true once the points have changed: only a change is animated. */
 function useChanged(points: readonly ReservationStatPoint[]): boolean {
@@ -28,15 +32,28 @@ function useChanged(points: readonly ReservationStatPoint[]): boolean {
 export function RevenueLineChart({ points, width }: ChartProps) {
   const c = useColors();
   const labels = xLabels(points);
-  const data = points.map((p, i) => ({ value: p.revenue, label: labels[i] ?? '' }));
+  const labelStyle = textStyle({ family: 'RobotoMono', size: 10, color: c.textTertiary });
+  // The chart gives each label only the space between two points and cuts the rest: it is drawn
+  // in a box of its own, centred on its point, and the ends keep half a box of room.
+  const data = points.map((p, i) => ({
+    value: p.revenue,
+    labelComponent: () => (
+      <View style={styles.labelAnchor}>
+        <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+          {labels[i] ?? ''}
+        </Text>
+      </View>
+    ),
+  }));
+  const spacing = points.length > 1 ? (width - 2 * LABEL_EDGE) / (points.length - 1) : 0;
   return (
     <LineChart
       data={data}
       height={140}
       width={width}
-      adjustToWidth
-      initialSpacing={4}
-      endSpacing={4}
+      spacing={spacing}
+      initialSpacing={LABEL_EDGE}
+      endSpacing={LABEL_EDGE}
       disableScroll
       maxValue={revenueTop(points)}
       noOfSections={4}
@@ -53,7 +70,6 @@ export function RevenueLineChart({ points, width }: ChartProps) {
       yAxisLabelWidth={0}
       yAxisThickness={0}
       xAxisThickness={0}
-      xAxisLabelTextStyle={textStyle({ family: 'RobotoMono', size: 10, color: c.textTertiary })}
       isAnimated={useChanged(points)}
       animationDuration={ANIMATION_MS}
     />
@@ -67,7 +83,8 @@ export function ReservationsBarChart({ points, width }: ChartProps) {
   const spacing = points.length > 0 ? Math.max(2, (width - points.length * BAR_WIDTH) / points.length) : 0;
   const data = points.map((p, i) => ({
     value: p.count,
-    frontColor: accents[i] ? fixedColors.accent : c.skeletonBase,
+    // Not skeletonBase: it is the card's own colour in both themes, so the bar would not show.
+    frontColor: accents[i] ? fixedColors.accent : c.textTertiary,
   }));
   return (
     <BarChart
@@ -94,3 +111,9 @@ export function ReservationsBarChart({ points, width }: ChartProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The chart's own box is as wide as the spacing; the label overflows it evenly on both sides.
+  labelAnchor: { alignItems: 'center' },
+  label: { width: LABEL_WIDTH, textAlign: 'center' },
+});

@@ -17,6 +17,7 @@ import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
+import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
@@ -27,6 +28,7 @@ import {
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
+import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
 import {
   useReadingProgress,
   useWaiverSections,
@@ -173,7 +175,7 @@ function ReadingView({
   const t = useTextStyles();
   const insets = useSafeAreaInsets();
   const sections = useWaiverSections(waiver.contentHtml);
-  const reading = useReadingProgress(onProgress);
+  const reading = useReadingProgress(onProgress, sections.status === 'data');
   const read = progress >= READ_TO_END;
 
   return (
@@ -224,17 +226,23 @@ function AgentInfoEditor({
 }) {
   const t = useTextStyles();
   const idType = useControllerText(fields.idType);
+  const focus = useFocusChain(4);
   return (
     <AppCard>
       <View style={styles.editor}>
         <Text style={t.titleSmall}>Informations du client</Text>
         <Text style={t.bodySmall}>Ces informations apparaîtront dans la décharge signée.</Text>
-        <AppTextField label="Nom et prénom" hint="Nom complet" controller={fields.clientName} />
-        <AppTextField label="Téléphone" hint="+229 ..." keyboardType="phone-pad" controller={fields.phone} />
-        <AppTextField label="Adresse" hint="Quartier, ville" controller={fields.address} />
+        <ContactFields fields={fields} focus={focus} />
+        {/* The type is picked from a list, not typed: the address's key goes on to the number. */}
         <Text style={t.labelSmall}>Pièce d&apos;identité</Text>
         <IdTypePicker value={idType} hint="Type de pièce" onChanged={(type) => fields.idType.setText(type)} />
-        <AppTextField label="Numéro de pièce" hint="Ex: B-123456789" controller={fields.idNumber} />
+        <AppTextField
+          label="Numéro de pièce"
+          hint="Ex: B-123456789"
+          controller={fields.idNumber}
+          focusNode={focus.nodes[3]}
+          textInputAction="done"
+        />
         <AppButtonSecondary
           label={isSaving ? 'Enregistrement...' : 'Enregistrer'}
           onPressed={isSaving ? undefined : onSave}

@@ -27,12 +27,12 @@ const closed = (patch: Partial<Reservation>) =>
   reservation('r1', ReservationStatus.completed, { durationMinutes: 76, ...patch });
 
 describe('CloseRentalSuccessScreen', () => {
-  it('shows the billed hours, the final amount, what was cashed and the supplement to collect', async () => {
+  it('shows the billed duration, the final amount, what was cashed and the supplement to collect', async () => {
     dayKit({ detail: closed({ amount: 21391.67, paymentAmount: 17000 }) }).render(
       <CloseRentalSuccessScreen reservationId="r1" />,
     );
     expect(await screen.findByText('21 391 FCFA')).toBeTruthy();
-    expect(screen.getByText('Durée facturée 2 heures')).toBeTruthy();
+    expect(screen.getByText('Durée facturée 1h 16 min')).toBeTruthy();
     expect(screen.getByText('17 000 FCFA')).toBeTruthy();
     expect(screen.getByText('Supplément à encaisser')).toBeTruthy();
     expect(screen.getByText('4 391 FCFA')).toBeTruthy();

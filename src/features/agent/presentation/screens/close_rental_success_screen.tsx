@@ -17,7 +17,7 @@ import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { billedHoursText, fcfaText, supplementDue } from '../widgets/agent_day_texts';
+import { billedDurationText, fcfaText, supplementDue } from '../widgets/agent_day_texts';
 
 export interface CloseRentalSuccessScreenProps {
   readonly reservationId: string;
@@ -117,7 +117,7 @@ function Summary({ reservation }: { reservation: Reservation }) {
         {reservation.reservationCode}
       </Text>
       <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
-        {billedHoursText(reservation.durationMinutes)}
+        {billedDurationText(reservation)}
       </Text>
       <View style={[styles.divider, { backgroundColor: c.border }]} />
       <View style={styles.line}>

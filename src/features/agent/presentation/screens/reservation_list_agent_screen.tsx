@@ -267,9 +267,15 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
           <Text numberOfLines={1} style={textStyle({ size: 14, weight: 500, color: c.textPrimary })}>
             {r.clientName ?? '—'}
           </Text>
-          <Text numberOfLines={1} style={t.bodySmall}>
-            {`${r.vehicleInfo.name} · ${DateFormatter.toDateTime(r.startTime)}`}
-          </Text>
+          {/* A long vehicle name gives way; the start time always reads whole. */}
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.shrink, t.bodySmall]}>
+              {r.vehicleInfo.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.keep, t.bodySmall]}>
+              {` · ${DateFormatter.toDateTime(r.startTime)}`}
+            </Text>
+          </View>
         </View>
         {r.bookedPrice !== undefined ? (
           <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.textPrimary })}>
@@ -422,6 +428,9 @@ export function HistoryTile({ reservation }: { reservation: Reservation }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  line: { flexDirection: 'row' },
+  shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   top: { paddingHorizontal: 20, gap: 14, marginBottom: 14 },
   toggle: { height: 44, flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 3 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 9 },

@@ -9,7 +9,7 @@ import {
 import {
   AgentSortMode,
   applySortAndFilter,
-  billedHoursText,
+  billedDurationText,
   compactAmountText,
   dayFigures,
   dayTasks,
@@ -86,12 +86,16 @@ describe('the close of a rental', () => {
     [125, '2h 05 min'],
   ])('a slot of %i min reads %s', (minutes, text) => expect(slotLengthText(minutes)).toBe(text));
 
-  it.each([
-    [0, 'Durée facturée 1 heure'],
-    [60, 'Durée facturée 1 heure'],
-    [61, 'Durée facturée 2 heures'],
-    [150, 'Durée facturée 3 heures'],
-  ])('%i minutes bill: %s', (minutes, text) => expect(billedHoursText(minutes)).toBe(text));
+  it.each<[number, number | undefined, string]>([
+    [67, 60, 'Durée facturée 1h 07 min'],
+    [76, 60, 'Durée facturée 1h 16 min'],
+    [40, 60, 'Durée facturée 1h'],
+    [0, 30, 'Durée facturée 0h 30 min'],
+    [150, 120, 'Durée facturée 2h 30 min'],
+    [45, undefined, 'Durée facturée 0h 45 min'],
+  ])('%i minutes ridden on a slot of %p bill: %s', (durationMinutes, bookedSlotMinutes, text) =>
+    expect(billedDurationText({ durationMinutes, bookedSlotMinutes })).toBe(text),
+  );
 
   it.each<[number | undefined, number | undefined, number | undefined]>([
     [12583.33, 10000, 2583.33],

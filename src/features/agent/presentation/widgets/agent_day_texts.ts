@@ -230,10 +230,12 @@ export function slotLengthText(minutes: number): string {
   return rest >= 1 ? `${hours} ${String(rest).padStart(2, '0')} min` : hours;
 }
 
-/** Whole hours rounded up, at least one. */
-export function billedHoursText(durationMinutes: number): string {
-  const hours = Math.max(Math.ceil(durationMinutes / 60), 1);
-  return `Durée facturée ${hours} heure${hours >= 2 ? 's' : ''}`;
+/**
+ * The length billed, in hours and minutes: the booked slot while the ride stayed within it, else
+ * the ridden minutes, billed pro rata (67 min on a 60 min slot: "Durée facturée 1h 07 min").
+ */
+export function billedDurationText(r: Pick<Reservation, 'durationMinutes' | 'bookedSlotMinutes'>): string {
+  return `Durée facturée ${slotLengthText(Math.max(r.durationMinutes, r.bookedSlotMinutes ?? 0))}`;
 }
 
 /** What is left to cash: only when less was cashed than billed, truncated after subtracting. */

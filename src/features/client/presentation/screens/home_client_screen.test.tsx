@@ -120,13 +120,15 @@ describe('HomeClientScreen', () => {
     expect(screen.getByText('Bonjour !')).toBeTruthy();
     expect(screen.getByText('Quads & Buggys disponibles')).toBeTruthy();
     expect(screen.getByText('Choisissez votre expérience')).toBeTruthy();
-    expect(within(cardNamed('Falcon 450')).getByText('À partir de 15 000 FCFA')).toBeTruthy();
+    // "À partir de", then the amount with its unit, kept whole on a line of its own if need be.
+    expect(within(cardNamed('Falcon 450')).getByText('À partir de')).toBeTruthy();
+    expect(within(cardNamed('Falcon 450')).getByText('15 000 FCFA')).toBeTruthy();
     expect(within(cardNamed('Falcon 450')).getByText('GROS QUAD')).toBeTruthy();
     expect(within(cardNamed('Falcon 450')).getByText('2 places')).toBeTruthy();
     // No prices, no price line.
     expect(within(cardNamed('Kid Quad 110')).queryByText(/À partir de/)).toBeNull();
     expect(within(cardNamed('Kid Quad 110')).getByText('1 place')).toBeTruthy();
-    expect(within(cardNamed('Excursion Lagune')).getByText('À partir de 100 000 FCFA')).toBeTruthy();
+    expect(within(cardNamed('Excursion Lagune')).getByText('100 000 FCFA')).toBeTruthy();
   });
 
   it('greets a client by name and shows the first rental in progress, which opens its detail', async () => {

@@ -147,10 +147,7 @@ function DetailBody({
           <WaiverArea reservationId={reservation.id} />
         ) : null}
         {cancellable(reservation.status) ? (
-          <AppButtonDestructive
-            label="Annuler la réservation"
-            onPressed={cancelling ? undefined : onCancel}
-          />
+          <AppButtonDestructive label="Annuler la réservation" isLoading={cancelling} onPressed={onCancel} />
         ) : null}
       </ScrollView>
     </>

@@ -140,9 +140,11 @@ function Gallery({ addresses, vehicle, pageIndex, onPage }: GalleryProps) {
   // Until the first layout, the phone layout's page: the window's width, the gallery's height.
   const width = measured?.width ?? window.width;
   const height = measured?.height ?? GALLERY_HEIGHT;
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page nearest the position, on every scroll: the web's scroll view reports no scroll end.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    const nearest = Math.round(e.nativeEvent.contentOffset.x / width);
+    const index = Math.min(addresses.length - 1, Math.max(0, nearest));
     if (index !== pageIndex) onPage(index);
   };
   return (
@@ -159,8 +161,8 @@ function Gallery({ addresses, vehicle, pageIndex, onPage }: GalleryProps) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyExtractor={(url, i) => `${i}-${url}`}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item }) => (
             <View style={{ width, height }}>

@@ -16,6 +16,7 @@ import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
+import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { useTextController, type TextController } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
@@ -32,6 +33,7 @@ import {
   trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
+import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
 import {
   useReadingProgress,
   useWaiverSections,
@@ -121,7 +123,7 @@ function UnsignedReader({
   const saving = useBusyAction();
   const sections = useWaiverSections(waiver.contentHtml);
   const [progress, setProgress] = useState(0);
-  const reading = useReadingProgress(setProgress);
+  const reading = useReadingProgress(setProgress, sections.status === 'data');
 
   /** Sends the five trimmed fields; answers whether the backend took them (a bar says so). */
   const save = async (announceSuccess: boolean): Promise<boolean> => {
@@ -190,6 +192,7 @@ function IdentityEditor({
   onSave: () => void;
 }) {
   const t = useTextStyles();
+  const focus = useFocusChain(5);
   return (
     <AppCard>
       <View style={styles.editor}>
@@ -198,15 +201,25 @@ function IdentityEditor({
           Vérifie et complète tes informations avant de lire la décharge — elles apparaîtront dans le
           document.
         </Text>
-        <AppTextField label="Nom et prénom" hint="Nom complet" controller={fields.clientName} />
-        <AppTextField label="Téléphone" hint="+229 ..." keyboardType="phone-pad" controller={fields.phone} />
-        <AppTextField label="Adresse" hint="Quartier, ville" controller={fields.address} />
+        <ContactFields fields={fields} focus={focus} />
         <View style={styles.pair}>
           <View style={styles.fill}>
-            <AppTextField label="Type de pièce" hint="CNI, passeport..." controller={fields.idType} />
+            <AppTextField
+              label="Type de pièce"
+              hint="CNI, passeport..."
+              controller={fields.idType}
+              focusNode={focus.nodes[3]}
+              onSubmitted={focus.next(3)}
+            />
           </View>
           <View style={styles.fill}>
-            <AppTextField label="N° de pièce" hint="Numéro" controller={fields.idNumber} />
+            <AppTextField
+              label="N° de pièce"
+              hint="Numéro"
+              controller={fields.idNumber}
+              focusNode={focus.nodes[4]}
+              textInputAction="done"
+            />
           </View>
         </View>
         <AppButtonSecondary

@@ -58,13 +58,16 @@ export function VehicleHomeCard({ vehicle, onPress, width }: VehicleHomeCardProp
           </Text>
           <Text style={[styles.seats, text.labelMedium]}>{placesText(vehicle.capacity)}</Text>
           {price !== undefined ? (
-            <Text numberOfLines={1} style={[styles.price, text.labelMedium]}>
-              À partir de{' '}
-              <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.accent })}>
-                {fmtPrice(price)}
-              </Text>{' '}
-              FCFA
-            </Text>
+            // A narrow card takes the amount to a second line, whole, rather than cut it.
+            <View style={styles.priceRow}>
+              <Text style={text.labelMedium}>À partir de </Text>
+              <Text numberOfLines={1} style={text.labelMedium}>
+                <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.accent })}>
+                  {fmtPrice(price)}
+                </Text>{' '}
+                FCFA
+              </Text>
+            </View>
           ) : null}
         </View>
       </Animated.View>
@@ -143,12 +146,19 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   card: { flex: 1, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  photo: { flex: 6 },
+  // 6 : 4, unless the text needs more: then the photo gives way, never the text.
+  photo: { flex: 1 },
   tag: { position: 'absolute', top: 8, left: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   statusDot: { position: 'absolute', top: 10, right: 10, width: 10, height: 10, borderRadius: 5 },
-  body: { flex: 4, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
+  body: {
+    minHeight: '40%',
+    flexShrink: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   seats: { marginTop: 2 },
-  price: { marginTop: 4 },
+  priceRow: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

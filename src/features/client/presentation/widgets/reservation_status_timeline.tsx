@@ -10,6 +10,9 @@ import type { ReservationStatus } from '@/features/reservation/domain/entities/r
 import { timelineSteps, type TimelineStep } from '../utils/reservation_texts';
 
 const DOT = 28;
+/** Each step is as wide as its label, so a label reads whole; the lines reach in to the dots. */
+const STEP = 64;
+const LINE_REACH = (STEP - DOT) / 2;
 
 /** Réservée, Signée, En cours, Terminée: dots joined by lines, coloured up to the reservation's step. */
 export function ReservationStatusTimeline({ status }: { status: ReservationStatus }) {
@@ -44,7 +47,6 @@ function Step({ step }: { step: TimelineStep }) {
         {step.look === 'current' ? <View style={[styles.core, { backgroundColor: c.accent }]} /> : null}
       </View>
       <Text
-        numberOfLines={1}
         style={[
           styles.label,
           textStyle({ size: 10, weight: 600, color: reached ? c.textPrimary : c.textTertiary }),
@@ -60,9 +62,9 @@ const lookText = { reached: 'atteinte', current: 'en cours', upcoming: 'à venir
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  step: { width: DOT, alignItems: 'center', overflow: 'visible' },
+  step: { width: STEP, alignItems: 'center', zIndex: 1 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
   core: { width: 10, height: 10, borderRadius: 5 },
-  label: { marginTop: 6, width: 64, textAlign: 'center' },
-  line: { flex: 1, height: 2, marginTop: 13 },
+  label: { marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
+  line: { flex: 1, height: 2, marginTop: 13, marginHorizontal: -LINE_REACH },
 });

@@ -15,7 +15,12 @@ import {
   type NotifierContext,
   type Outcome,
 } from '@/core/state';
-import { invalidateVehicleAvailability } from '@/features/catalog/presentation/providers/vehicle_provider';
+import {
+  invalidateVehicleAvailability,
+  vehicleAdminListProvider,
+  vehicleDetailProvider,
+  vehicleListProvider,
+} from '@/features/catalog/presentation/providers/vehicle_provider';
 import { ReservationRemoteDataSource } from '@/features/reservation/data/datasources/reservation_remote_datasource';
 import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
@@ -231,18 +236,22 @@ export class ReservationActionNotifier {
 
   /** The payment is recorded as received. */
   start(reservationId: string, idPresented: boolean, paymentAmount: number): Promise<Reservation> {
-    return this.run(reservationId, (repo) =>
-      repo.startReservation(reservationId, idPresented, paymentAmount),
+    return this.run(
+      reservationId,
+      (repo) => repo.startReservation(reservationId, idPresented, paymentAmount),
+      true,
     );
   }
 
   complete(reservationId: string): Promise<Reservation> {
-    return this.run(reservationId, (repo) => repo.completeReservation(reservationId));
+    return this.run(reservationId, (repo) => repo.completeReservation(reservationId), true);
   }
 
+  /** `movesVehicle`: the vehicle leaves or comes back, so the fleet's statuses change too. */
   private async run(
     reservationId: string,
     move: (repo: ReservationRepository) => Promise<Reservation>,
+    movesVehicle = false,
   ): Promise<Reservation> {
     this.ctx.setState(asyncLoading());
     try {
@@ -250,6 +259,12 @@ export class ReservationActionNotifier {
       this.ctx.invalidate(reservationDetailProvider(reservationId));
       this.ctx.invalidate(todayReservationsProvider);
       this.ctx.invalidate(agentAllReservationsProvider);
+      if (movesVehicle) {
+        // The counter's fleet counts and the walk-in picker read the vehicle's status.
+        this.ctx.invalidate(vehicleListProvider);
+        this.ctx.invalidate(vehicleDetailProvider(reservation.vehicle));
+        this.ctx.invalidate(vehicleAdminListProvider);
+      }
       this.ctx.setState(asyncData(reservation));
       return reservation;
     } catch (error) {

@@ -66,4 +66,14 @@ describe('reader helpers', () => {
   ])('offset %d of %d in %d reads %d', (offset, content, view, progress) =>
     expect(readProgress(offset, content, view)).toBeCloseTo(progress, 6),
   );
+
+  // A scroll measured at 975 that stops at 974 has reached its end; a pixel and more short has not.
+  it.each([
+    [974, 1887, 912, 1],
+    [974.2, 1887.5, 912.5, 1],
+    [973.9, 1887, 912, 973.9 / 975],
+    [0, 912.6, 912, 1],
+  ])('offset %d of %d in %d, a pixel of slack, reads %d', (offset, content, view, progress) =>
+    expect(readProgress(offset, content, view, 1)).toBeCloseTo(progress, 6),
+  );
 });

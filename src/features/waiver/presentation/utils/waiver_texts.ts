@@ -94,9 +94,12 @@ export function identityChanged(typed: WaiverIdentityFields, saved: WaiverIdenti
 /** Enabled from 0.999: a last pixel of rounding never keeps the button off. */
 export const READ_TO_END = 0.999;
 
-/** The share of the text scrolled through; a text that fits counts as read. */
-export function readProgress(offset: number, contentHeight: number, viewHeight: number): number {
+/**
+ * The share of the text scrolled through; a text that fits counts as read, and so does a position
+ * within `slack` of the end (a scroll that stops a pixel short of its measured length is at its end).
+ */
+export function readProgress(offset: number, contentHeight: number, viewHeight: number, slack = 0): number {
   const max = contentHeight - viewHeight;
-  if (max <= 0) return 1;
+  if (max <= slack || offset >= max - slack) return 1;
   return Math.min(1, Math.max(0, offset / max));
 }
