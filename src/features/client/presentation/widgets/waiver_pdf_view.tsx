@@ -171,6 +171,7 @@ export function WaiverPdfView({ url }: { url: string }) {
       <Animated.View style={[styles.fill, { opacity }]} {...handlers}>
         {body}
       </Animated.View>
+      {renderer.Surface ? <renderer.Surface /> : null}
     </View>
   );
 }
