@@ -141,7 +141,8 @@ test('a signed-in client cancels a pending booking and sees it cancelled', async
   await expect(page.getByText('Réservation annulée.')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/client\/reservations$/);
   await page.getByText('Annulées').click();
-  await expect(page.getByLabel('Réservation KSM-AWA02')).toContainText('ANNULÉE');
+  // The card's tap lies under its content (the tap's surface, then the card): the badge is in the card.
+  await expect(page.getByLabel('Réservation KSM-AWA02').locator('xpath=../..')).toContainText('ANNULÉE');
 });
 
 test('a signature made while the backend is unreachable is queued, then reaches it once it answers', async ({

@@ -126,7 +126,8 @@ export function WaiverPdfView({ url }: { url: string }) {
   if (state.kind === 'pages') {
     const pageWidth = (width - 2 * MARGIN) * zoom;
     body = (
-      <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages">
+      // Reachable by the keyboard, which then scrolls it.
+      <ScrollView focusable contentContainerStyle={styles.pages} testID="pdf-pages">
         <ScrollView horizontal scrollEnabled={zoom > 1} contentContainerStyle={styles.pagesRow}>
           <View style={styles.pageColumn}>
             {state.pages.map((page, index) => (
