@@ -144,33 +144,52 @@ describe('WaiverPDFViewerScreen', () => {
 describe('WaiverPDFViewerScreen on the phone build', () => {
   // The phone's renderer with its WebView faked: the test answers as the page would.
   const phoneRenderer = () =>
-    (jest.requireActual('@/core/platform/pdf_renderer/pdf_renderer.native') as typeof import('@/core/platform/pdf_renderer/pdf_renderer.native')).createPdfRenderer();
+    (
+      jest.requireActual(
+        '@/core/platform/pdf_renderer/pdf_renderer.native',
+      ) as typeof import('@/core/platform/pdf_renderer/pdf_renderer.native')
+    ).createPdfRenderer();
 
   beforeEach(() => {
     fakeWebViews.length = 0;
   });
 
-  async function asked(webView: FakeWebViewInstance) {
+  /** The page `index` is mounted, says it is ready, and is asked to draw: the request. */
+  async function askedBy(index: number) {
+    await waitFor(() => expect(fakeWebViews).toHaveLength(index + 1));
+    const webView = fakeWebViews[index]!;
+    act(() => webView.send({ type: 'ready' }));
     await waitFor(() => expect(webView.posted).toHaveLength(1));
-    return JSON.parse(webView.posted[0]!) as { id: number; data: string; width: number };
+    return {
+      webView,
+      request: JSON.parse(webView.posted[0]!) as { id: number; data: string; width: number },
+    };
   }
+
+  const drawn = (webView: FakeWebViewInstance, id: number, count: number) =>
+    act(() => {
+      for (let index = 0; index < count; index++) {
+        webView.send({
+          type: 'page',
+          id,
+          index,
+          uri: `data:image/png;base64,p${index}`,
+          width: 370,
+          height: 520,
+        });
+      }
+      webView.send({ type: 'done', id, count });
+    });
 
   it('draws the pages in the WebView and shows them; nothing before the page answers', async () => {
     open(async () => ({ pdfUrl: PDF }), phoneRenderer());
     await laidOut();
-    const webView = fakeWebViews[0]!;
-    act(() => webView.send({ type: 'ready' }));
-    const request = await asked(webView);
+    const { webView, request } = await askedBy(0);
     expect(atob(request.data)).toBe('%PDF-1.7 %%Page 1 %%Page 2');
     expect(request.width).toBe(370);
     expect(screen.queryByLabelText('Page 1')).toBeNull();
     expect(screen.queryByText('Impossible de charger le PDF.')).toBeNull();
-    act(() => {
-      for (const index of [0, 1]) {
-        webView.send({ type: 'page', id: request.id, index, uri: `data:image/png;base64,p${index}`, width: 370, height: 520 });
-      }
-      webView.send({ type: 'done', id: request.id, count: 2 });
-    });
+    drawn(webView, request.id, 2);
     expect(await screen.findByLabelText('Page 2')).toBeTruthy();
     expect(screen.queryByText(/Aperçu indisponible/)).toBeNull();
   });
@@ -178,23 +197,17 @@ describe('WaiverPDFViewerScreen on the phone build', () => {
   it('a PDF the page cannot read says so, and "Réessayer" draws it in a new page after the old one died', async () => {
     open(async () => ({ pdfUrl: PDF }), phoneRenderer());
     await laidOut();
-    const first = fakeWebViews[0]!;
-    act(() => first.send({ type: 'ready' }));
-    const request = await asked(first);
-    act(() => first.send({ type: 'error', id: request.id, reason: 'unreadable', message: 'Invalid PDF structure' }));
+    const { webView: first, request } = await askedBy(0);
+    act(() =>
+      first.send({ type: 'error', id: request.id, reason: 'unreadable', message: 'Invalid PDF structure' }),
+    );
     expect(await screen.findByText('Impossible de charger le PDF.')).toBeTruthy();
     expect(screen.queryByText(/Invalid PDF/)).toBeNull();
 
     act(() => first.current.props.onRenderProcessGone?.());
-    await waitFor(() => expect(fakeWebViews).toHaveLength(2));
-    const second = fakeWebViews[1]!;
     fireEvent.press(screen.getByText('Réessayer'));
-    act(() => second.send({ type: 'ready' }));
-    const again = await asked(second);
-    act(() => {
-      second.send({ type: 'page', id: again.id, index: 0, uri: 'data:image/png;base64,p0', width: 370, height: 520 });
-      second.send({ type: 'done', id: again.id, count: 1 });
-    });
+    const { webView: second, request: again } = await askedBy(1);
+    drawn(second, again.id, 1);
     expect(await screen.findByLabelText('Page 1')).toBeTruthy();
   });
 });
