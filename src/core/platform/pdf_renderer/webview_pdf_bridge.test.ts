@@ -130,6 +130,27 @@ describe('the phone PDF renderer: the app and the WebView page', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('pages answered out of order keep their order; a page missing at the end fails the request', async () => {
+    const bridge = new WebViewPdfBridge();
+    const page: PageSink = () => {};
+    bridge.attach(page);
+    bridge.receive(page, JSON.stringify({ type: 'ready' }));
+    const answer = (id: number, index: number) =>
+      bridge.receive(
+        page,
+        JSON.stringify({ type: 'page', id, index, uri: `p${index}`, width: 300, height: 400 }),
+      );
+    const whole = bridge.renderPages(PDF, 300, 1);
+    const short = expect(bridge.renderPages(PDF, 300, 1)).rejects.toMatchObject({ reason: 'unreadable' });
+    answer(1, 1);
+    answer(1, 0);
+    bridge.receive(page, JSON.stringify({ type: 'done', id: 1, count: 2 }));
+    answer(2, 1);
+    bridge.receive(page, JSON.stringify({ type: 'done', id: 2, count: 2 }));
+    expect((await whole).map((p) => p.uri)).toEqual(['p0', 'p1']);
+    await short;
+  });
+
   it('messages of a page no longer mounted, or not JSON, change nothing', async () => {
     const bridge = new WebViewPdfBridge();
     const old: PageSink = () => {};

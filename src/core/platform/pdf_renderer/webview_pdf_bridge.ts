@@ -117,14 +117,16 @@ export class WebViewPdfBridge {
         return;
       case 'page': {
         const { id, index, uri, width, height } = message;
-        this.requests.get(id)?.pages.splice(index, 1, { uri, width, height });
+        const request = this.requests.get(id);
+        if (request) request.pages[index] = { uri, width, height };
         return;
       }
       case 'done': {
         const request = this.requests.get(message.id);
         if (!request) return;
         this.requests.delete(message.id);
-        if (request.pages.length === message.count) request.resolve(request.pages);
+        const pages = Array.from({ length: message.count }, (_, index) => request.pages[index]);
+        if (pages.every((page) => page !== undefined)) request.resolve(pages);
         else
           request.reject(
             new PdfRenderError('unreadable', `${request.pages.length} of ${message.count} pages drawn`),
