@@ -17,7 +17,8 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The document's language: a screen reader reads the pages with French rules.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'fr' },
   plugins: [
     'expo-router',
     'expo-secure-store',

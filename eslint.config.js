@@ -16,6 +16,7 @@ const nativeModules = [
   { name: 'expo-linking', port: 'link_launcher' },
   { name: 'react-native', importNames: ['Linking'], port: 'link_launcher' },
   { name: 'expo-clipboard', port: 'clipboard' },
+  { name: 'react-native-webview', port: 'pdf_renderer' },
 ];
 
 function nativeImportsOutside(port) {

@@ -6,6 +6,8 @@ const { withSharedChunkOnDemand } = require('./scripts/shared_chunk_on_demand');
 const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
+// pdf.js for the phone's WebView is carried as text, not run (scripts/metro_transformer.js).
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro_transformer.js');
 // A module runs when it is first used rather than when a module importing it runs, as React
 // Native's own template does: most of what the first screen imports is never or only later used.
 config.transformer.getTransformOptions = async () => ({

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { pdfPageHtml } from '../src/core/platform/pdf_renderer/webview_pdf_page';
 import { expectOnPath, shown, submitLogin, typeCode } from './accounts_helpers';
 import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from './fixtures';
 
@@ -10,6 +11,38 @@ import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from
 // a signature that waits on the phone while the backend cannot be reached.
 
 const GUEST_PHONE = '+229 61 23 45 67';
+
+/**
+ * The page the phone build's WebView runs, with the pdf.js the app carries, asked to draw `bytes`
+ * as the app asks it: what it answers.
+ */
+async function drawnByThePhonePage(page: Page, bytes: Buffer) {
+  const phone = await page.context().newPage();
+  const answers: { type: string; uri?: string; count?: number }[] = [];
+  await phone.exposeFunction('answer', (text: string) => answers.push(JSON.parse(text)));
+  await phone.addInitScript(() => {
+    const host = window as unknown as { answer(text: string): void; ReactNativeWebView: object };
+    host.ReactNativeWebView = { postMessage: (text: string) => host.answer(text) };
+  });
+  const legacy = 'node_modules/pdfjs-dist/legacy/build';
+  const [lib, worker] = await Promise.all([
+    readFile(`${legacy}/pdf.min.mjs`, 'utf8'),
+    readFile(`${legacy}/pdf.worker.min.mjs`, 'utf8'),
+  ]);
+  // The page alone is served: anything else it asked for would fail.
+  await phone.route('**/*', (route) => route.abort());
+  await phone.route('http://webview.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: pdfPageHtml(lib, worker) }),
+  );
+  await phone.goto('http://webview.test/');
+  await expect.poll(() => answers.map((a) => a.type)).toEqual(['ready']);
+  const request = { type: 'render', id: 1, data: bytes.toString('base64'), width: 392, pixelRatio: 2 };
+  // Android hands the app's messages to the document.
+  await phone.evaluate((text) => document.dispatchEvent(new MessageEvent('message', { data: text })), JSON.stringify(request));
+  await expect.poll(() => answers.at(-1)?.type, { timeout: 20_000 }).toBe('done');
+  await phone.close();
+  return answers;
+}
 
 async function openReservation(page: Page, code: string): Promise<string> {
   await page.getByLabel(`Réservation ${code}`).click();
@@ -122,9 +155,16 @@ test('a guest finds a booking by phone, signs its waiver and gets the PDF drawn 
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Partager le PDF' }).click(),
   ]);
-  expect(download.suggestedFilename()).toBe(`decharge-${id}.pdf`);
+  expect(download.suggestedFilename()).toBe('decharge-KSM-GST01.pdf');
   const bytes = await readFile((await download.path())!);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  // The phone build draws the same file in its WebView, with no network.
+  const answers = await drawnByThePhonePage(page, bytes);
+  const pages = answers.filter((a) => a.type === 'page');
+  expect(pages.length).toBeGreaterThan(0);
+  expect(answers.at(-1)).toMatchObject({ type: 'done', count: pages.length });
+  for (const drawnPage of pages) expect(drawnPage.uri).toMatch(/^data:image\/png;base64,.{2000}/);
 });
 
 test('a signed-in client cancels a pending booking and sees it cancelled', async ({ page, request }) => {
@@ -136,7 +176,8 @@ test('a signed-in client cancels a pending booking and sees it cancelled', async
   await expect(page.getByText('Réservation annulée.')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/client\/reservations$/);
   await page.getByText('Annulées').click();
-  await expect(page.getByLabel('Réservation KSM-AWA02')).toContainText('ANNULÉE');
+  // The card's tap lies under its content (the tap's surface, then the card): the badge is in the card.
+  await expect(page.getByLabel('Réservation KSM-AWA02').locator('xpath=../..')).toContainText('ANNULÉE');
 });
 
 test('a signature made while the backend is unreachable is queued, then reaches it once it answers', async ({

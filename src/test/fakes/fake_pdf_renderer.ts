@@ -7,6 +7,7 @@ import {
 /** Draws one page per "%%Page" mark of the bytes; bytes without "%PDF" are unreadable. */
 export class FakePdfRenderer implements PdfRendererPort {
   readonly rendered: number[] = [];
+  readonly Surface = null;
 
   constructor(readonly canRender = true) {}
 

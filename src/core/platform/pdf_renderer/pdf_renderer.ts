@@ -41,6 +41,7 @@ let loaded: Promise<PdfJs> | null = null;
 export function createPdfRenderer(env: () => WebPdfEnv = browserEnv): PdfRendererPort {
   const port: PdfRendererPort = {
     canRender: true,
+    Surface: null,
     async renderPages(bytes, width, pixelRatio) {
       const { load, createCanvas } = env();
       loaded ??= load().catch((error: unknown) => {

@@ -1,7 +1,9 @@
+import type { ComponentType } from 'react';
+
 /**
  * Drawing the pages of a PDF held in memory.
- * Web: pdf.js, loaded only when a PDF is first shown (pdf_renderer.ts). Phone: no renderer in this
- * build; the adapter says so and the screen hands the file to another app (pdf_renderer.native.ts).
+ * Web: pdf.js, loaded only when a PDF is first shown (pdf_renderer.ts). Phone: pdf.js in a WebView
+ * out of sight, which the screen mounts as `Surface` (pdf_renderer.native.tsx).
  * Tests: src/test/fakes/fake_pdf_renderer.ts.
  */
 
@@ -32,4 +34,6 @@ export interface PdfRendererPort {
    * `PdfRenderError`: `unreadable` for bytes that are no PDF, `unsupported` without a renderer.
    */
   renderPages(bytes: Uint8Array, width: number, pixelRatio: number): Promise<PdfPageImage[]>;
+  /** Where the drawing needs a view of its own, mounted while pages are wanted; null elsewhere. */
+  readonly Surface: ComponentType | null;
 }

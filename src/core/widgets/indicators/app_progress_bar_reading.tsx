@@ -25,7 +25,11 @@ export function AppProgressBarReading({ progress }: { progress: number }) {
     <View style={styles.row}>
       <View
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+        // The aria props, which the web build also writes out (it drops accessibilityValue).
+        aria-label="Progression de la lecture"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(target * 100)}
         style={[styles.track, { backgroundColor: c.bgRaised }]}
       >
         <Animated.View style={[styles.fill, { width, backgroundColor: fixedColors.accent }]} />

@@ -29,6 +29,7 @@ export function AppSpinner({ size, strokeWidth, color }: AppSpinnerProps) {
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

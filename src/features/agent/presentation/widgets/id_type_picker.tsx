@@ -38,7 +38,8 @@ export function IdTypePicker({
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={{ text: known ?? '' }}
-        accessibilityState={{ expanded: open }}
+        // The web build writes out this prop, not accessibilityState.
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={[styles.field, { backgroundColor: c.bgSurface }]}
       >

@@ -111,7 +111,8 @@ async function flush() {
 }
 
 const awa = new User('client@kesmora.bj', 'Awa', 'Koffi', null, UserRole.client);
-const cardNamed = (name: string) => screen.getByRole('button', { name });
+// A fleet card is named by all it shows, its vehicle's name among it.
+const cardNamed = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
 describe('HomeClientScreen', () => {
   it('greets a guest without a name, with the hero and the fleet with its prices', async () => {
@@ -164,14 +165,14 @@ describe('HomeClientScreen', () => {
   it('filters the fleet by the chips and the discovery cards, which stay', async () => {
     openHome();
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Buggys' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Buggys' }));
     expect(screen.getByText('Aucun véhicule dans cette catégorie.')).toBeTruthy();
     expect(screen.getByText('Choisissez votre expérience')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Quad, Liberté totale' }));
-    expect(screen.getByRole('button', { name: 'Quads' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: /Liberté totale/ }));
+    expect(screen.getByRole('radio', { name: 'Quads' })).toBeChecked();
     expect(cardNamed('Falcon 450')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Excursion Lagune' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Tous' }));
+    expect(screen.queryByRole('button', { name: /Excursion Lagune/ })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tous' }));
     expect(cardNamed('Excursion Lagune')).toBeTruthy();
   });
 

@@ -141,6 +141,7 @@ export function HomeClientScreen() {
 
         <ScrollView
           horizontal
+          accessibilityRole="radiogroup"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.chips, inset]}
         >

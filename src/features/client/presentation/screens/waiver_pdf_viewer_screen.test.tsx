@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import type { PdfRendererPort } from '@/core/platform/pdf_renderer/pdf_renderer_port';
 import { pdfRendererProvider } from '@/core/platform/pdf_renderer/pdf_renderer_provider';
 import { AppFeedbackHost } from '@/core/widgets/feedback/app_feedback_host';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import type { WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
+import type { ReservationRepository } from '@/features/reservation/domain/repositories/reservation_repository';
 import type { WaiverRepository } from '@/features/waiver/domain/repositories/waiver_repository';
 import { FakePdfRenderer } from '@/test/fakes/fake_pdf_renderer';
+import { fakeWebViews, type FakeWebViewInstance } from '@/test/fakes/fake_webview';
 import { renderWithStore } from '@/test/render/render_auth_screen';
-import { screenKit } from '@/test/render/reservation_screen_kit';
+import { reservation, screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
 import { WaiverPDFViewerScreen } from './waiver_pdf_viewer_screen';
@@ -40,9 +43,13 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function open(getWaiverPdf: () => Promise<WaiverPdfInfo | null>, renderer = new FakePdfRenderer()) {
+function open<R extends PdfRendererPort = FakePdfRenderer>(
+  getWaiverPdf: () => Promise<WaiverPdfInfo | null>,
+  renderer: R = new FakePdfRenderer() as PdfRendererPort as R,
+) {
   const asked: string[] = [];
   const kit = screenKit({
+    reservations: fakeOf<ReservationRepository>({ getReservation: async (id) => reservation(id) }),
     waivers: fakeOf<WaiverRepository>({
       getWaiverPdf: async (id) => {
         asked.push(id);
@@ -71,14 +78,14 @@ async function laidOut() {
 }
 
 describe('WaiverPDFViewerScreen', () => {
-  it('downloads the PDF without a token and draws its pages; the share hands the file over', async () => {
+  it('downloads the PDF without a token and draws its pages; the share hands the file over, named by the booking code', async () => {
     const { files, renderer } = open(async () => ({ pdfUrl: PDF }));
     await laidOut();
     expect(await screen.findByLabelText('Page 2')).toBeTruthy();
     expect(renderer.rendered).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Partager le PDF'));
     await waitFor(() => expect(files.shared).toHaveLength(1));
-    expect(files.shared[0]).toMatchObject({ name: 'decharge-r1.pdf', mimeType: 'application/pdf' });
+    expect(files.shared[0]).toMatchObject({ name: 'decharge-KSM-R1.pdf', mimeType: 'application/pdf' });
     expect(downloads).toEqual([null, null]);
   });
 
@@ -131,5 +138,76 @@ describe('WaiverPDFViewerScreen', () => {
     fireEvent.press(screen.getByText('Télécharger'));
     await waitFor(() => expect(files.shared).toHaveLength(1));
     await act(async () => {});
+  });
+});
+
+describe('WaiverPDFViewerScreen on the phone build', () => {
+  // The phone's renderer with its WebView faked: the test answers as the page would.
+  const phoneRenderer = () =>
+    (
+      jest.requireActual(
+        '@/core/platform/pdf_renderer/pdf_renderer.native',
+      ) as typeof import('@/core/platform/pdf_renderer/pdf_renderer.native')
+    ).createPdfRenderer();
+
+  beforeEach(() => {
+    fakeWebViews.length = 0;
+  });
+
+  /** The page `index` is mounted, says it is ready, and is asked to draw: the request. */
+  async function askedBy(index: number) {
+    await waitFor(() => expect(fakeWebViews).toHaveLength(index + 1));
+    const webView = fakeWebViews[index]!;
+    act(() => webView.send({ type: 'ready' }));
+    await waitFor(() => expect(webView.posted).toHaveLength(1));
+    return {
+      webView,
+      request: JSON.parse(webView.posted[0]!) as { id: number; data: string; width: number },
+    };
+  }
+
+  const drawn = (webView: FakeWebViewInstance, id: number, count: number) =>
+    act(() => {
+      for (let index = 0; index < count; index++) {
+        webView.send({
+          type: 'page',
+          id,
+          index,
+          uri: `data:image/png;base64,p${index}`,
+          width: 370,
+          height: 520,
+        });
+      }
+      webView.send({ type: 'done', id, count });
+    });
+
+  it('draws the pages in the WebView and shows them; nothing before the page answers', async () => {
+    open(async () => ({ pdfUrl: PDF }), phoneRenderer());
+    await laidOut();
+    const { webView, request } = await askedBy(0);
+    expect(atob(request.data)).toBe('%PDF-1.7 %%Page 1 %%Page 2');
+    expect(request.width).toBe(370);
+    expect(screen.queryByLabelText('Page 1')).toBeNull();
+    expect(screen.queryByText('Impossible de charger le PDF.')).toBeNull();
+    drawn(webView, request.id, 2);
+    expect(await screen.findByLabelText('Page 2')).toBeTruthy();
+    expect(screen.queryByText(/Aperçu indisponible/)).toBeNull();
+  });
+
+  it('a PDF the page cannot read says so, and "Réessayer" draws it in a new page after the old one died', async () => {
+    open(async () => ({ pdfUrl: PDF }), phoneRenderer());
+    await laidOut();
+    const { webView: first, request } = await askedBy(0);
+    act(() =>
+      first.send({ type: 'error', id: request.id, reason: 'unreadable', message: 'Invalid PDF structure' }),
+    );
+    expect(await screen.findByText('Impossible de charger le PDF.')).toBeTruthy();
+    expect(screen.queryByText(/Invalid PDF/)).toBeNull();
+
+    act(() => first.current.props.onRenderProcessGone?.());
+    fireEvent.press(screen.getByText('Réessayer'));
+    const { webView: second, request: again } = await askedBy(1);
+    drawn(second, again.id, 1);
+    expect(await screen.findByLabelText('Page 1')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_but
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { waiverPdfProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { fetchPdfBytes, waiverPdfFileName } from '../utils/waiver_pdf_download';
@@ -27,13 +28,16 @@ export const PDF_DOWNLOAD_FAILED = 'Impossible de télécharger le PDF. Vérifie
 
 /** Downloads the PDF again and hands it to the share sheet (web: a download); one at a time. */
 function usePdfShare(reservationId: string) {
+  const store = useStore();
   const files = useAtomValue(fileShareProvider);
   const action = useBusyAction();
   const share = (url: string) =>
     action.run(
       async () => {
         const content = await fetchPdfBytes(url);
-        await files.shareFile({ name: waiverPdfFileName(reservationId), mimeType: 'application/pdf', content });
+        // The booking code names the file: the one the person knows, not the internal id.
+        const { reservationCode } = await store.get(reservationDetailProvider(reservationId));
+        await files.shareFile({ name: waiverPdfFileName(reservationCode), mimeType: 'application/pdf', content });
       },
       { onFailure: () => AppSnackbar.show({ message: PDF_DOWNLOAD_FAILED, type: AppSnackbarType.error }) },
     );

@@ -25,5 +25,5 @@ export async function fetchPdfBytes(
   return new Uint8Array(data);
 }
 
-/** The file name the receiving app sees. */
-export const waiverPdfFileName = (reservationId: string) => `decharge-${reservationId}.pdf`;
+/** The file name the receiving app sees, by the reservation's booking code. */
+export const waiverPdfFileName = (reservationCode: string) => `decharge-${reservationCode}.pdf`;

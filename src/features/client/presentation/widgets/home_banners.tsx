@@ -219,7 +219,7 @@ export function ExperienceCard({ title, subtitle, icon: Icon, imageUrl, onPress 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      // Named by what it shows, as a reader sees it.
       onPress={onPress}
       onPressIn={press.onPressIn}
       onPressOut={press.onPressOut}

@@ -30,8 +30,8 @@ export function VehicleHomeCard({ vehicle, onPress, width }: VehicleHomeCardProp
   const price = startPrice(vehicle);
   return (
     <Pressable
+      // Named by what it shows (type, name, seats, price), as a reader sees it.
       accessibilityRole="button"
-      accessibilityLabel={vehicle.name}
       onPress={onPress}
       onPressIn={press.onPressIn}
       onPressOut={press.onPressOut}
@@ -108,8 +108,9 @@ export function HomeFilterChip({ label, icon: Icon, selected, onPress }: HomeFil
   const fg = selected ? fixedColors.white : c.textSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      // One kind at a time: a choice among the chips, which says which one is on.
+      accessibilityRole="radio"
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
     >

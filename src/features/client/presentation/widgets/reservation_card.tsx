@@ -38,60 +38,68 @@ export function ReservationCard({ reservation, showPrice, onOpen, onCopyCode }: 
   const t = useTextStyles();
   const price = showPrice ? reservationPriceText(reservation.amount) : null;
   const cover = reservation.vehicleInfo.coverPhotoUrl;
+  // The card's tap and the code's copy are two controls side by side, neither inside the other:
+  // the card's surface lies under the content, which lets taps through but on the code.
   return (
-    <PressSurface
-      onPress={onOpen}
-      rippleColor={c.ripple}
-      accessibilityLabel={`Réservation ${reservation.reservationCode}`}
-      style={[styles.frame, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}
-      contentStyle={styles.row}
-    >
-      <View style={[styles.strip, { backgroundColor: stripColors[reservation.status] }]} />
-      <View style={styles.body}>
-        <View style={styles.head}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Copier le code ${reservation.reservationCode}`}
-            onPress={onCopyCode}
-            hitSlop={6}
-            style={styles.code}
-          >
-            <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
-              {reservation.reservationCode}
-            </Text>
-            <Copy size={14} color={c.textTertiary} />
-          </Pressable>
-          <AppBadgeStatus status={badgeStatusOf(reservation.status)} />
-        </View>
-        <View style={styles.main}>
-          {cover !== '' ? (
-            <Image source={{ uri: cover }} style={[styles.photo, { backgroundColor: c.bgRaised }]} />
-          ) : (
-            <View style={[styles.photo, { backgroundColor: c.bgRaised }]} />
-          )}
-          <View style={styles.texts}>
-            <Text numberOfLines={1} style={t.labelLarge}>
-              {reservation.vehicleInfo.name}
-            </Text>
-            <Text numberOfLines={1} style={t.bodySmall}>
-              {`${reservationDateText(reservation.startTime)} · ${reservationTimeRange(reservation.startTime, reservation.endTime)}`}
-            </Text>
-            {price !== null ? (
-              <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 700, color: c.accent })}>
-                {price}
+    <View style={[styles.frame, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
+      <PressSurface
+        onPress={onOpen}
+        rippleColor={c.ripple}
+        accessibilityLabel={`Réservation ${reservation.reservationCode}`}
+        style={StyleSheet.absoluteFill}
+      >
+        {null}
+      </PressSurface>
+      <View style={styles.row} pointerEvents="box-none">
+        <View pointerEvents="none" style={[styles.strip, { backgroundColor: stripColors[reservation.status] }]} />
+        <View style={styles.body} pointerEvents="box-none">
+          <View style={styles.head} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Copier le code ${reservation.reservationCode}`}
+              onPress={onCopyCode}
+              hitSlop={6}
+              style={styles.code}
+            >
+              <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
+                {reservation.reservationCode}
               </Text>
-            ) : null}
+              <Copy size={14} color={c.textTertiary} />
+            </Pressable>
+            <View pointerEvents="none">
+              <AppBadgeStatus status={badgeStatusOf(reservation.status)} />
+            </View>
           </View>
-          <ChevronRight size={18} color={c.textTertiary} />
+          <View style={styles.main} pointerEvents="none">
+            {cover !== '' ? (
+              <Image source={{ uri: cover }} style={[styles.photo, { backgroundColor: c.bgRaised }]} />
+            ) : (
+              <View style={[styles.photo, { backgroundColor: c.bgRaised }]} />
+            )}
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={t.labelLarge}>
+                {reservation.vehicleInfo.name}
+              </Text>
+              <Text numberOfLines={1} style={t.bodySmall}>
+                {`${reservationDateText(reservation.startTime)} · ${reservationTimeRange(reservation.startTime, reservation.endTime)}`}
+              </Text>
+              {price !== null ? (
+                <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 700, color: c.accent })}>
+                  {price}
+                </Text>
+              ) : null}
+            </View>
+            <ChevronRight size={18} color={c.textTertiary} />
+          </View>
         </View>
       </View>
-    </PressSurface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   strip: { width: 4 },
   body: { flex: 1, padding: 16, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -126,7 +126,8 @@ export function WaiverPdfView({ url }: { url: string }) {
   if (state.kind === 'pages') {
     const pageWidth = (width - 2 * MARGIN) * zoom;
     body = (
-      <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages">
+      // Reachable by the keyboard, which then scrolls it.
+      <ScrollView focusable contentContainerStyle={styles.pages} testID="pdf-pages">
         <ScrollView horizontal scrollEnabled={zoom > 1} contentContainerStyle={styles.pagesRow}>
           <View style={styles.pageColumn}>
             {state.pages.map((page, index) => (
@@ -171,6 +172,7 @@ export function WaiverPdfView({ url }: { url: string }) {
       <Animated.View style={[styles.fill, { opacity }]} {...handlers}>
         {body}
       </Animated.View>
+      {renderer.Surface ? <renderer.Surface /> : null}
     </View>
   );
 }
