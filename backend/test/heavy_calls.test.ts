@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadYear } from '../bench/year';
 import { WorkerPool } from '../src/workers/pool';
+import { bookSlot } from './booking_helpers';
 import { testApp, type TestApp } from './helpers';
 
 // A year of bookings at ten times the seed's density, on a database file the workers can open.
@@ -31,12 +32,14 @@ async function timed(path: string) {
 }
 
 /** The longest wait of a one-vehicle read sent every 5 ms while `heavy` runs. */
-async function longestLightWait(heavy: () => Promise<unknown>): Promise<number> {
+async function longestLightWait(heavy: () => Promise<unknown>, app: TestApp = t): Promise<number> {
   let done = false;
   let longest = 0;
   const light = (async () => {
     while (!done) {
-      longest = Math.max(longest, (await timed('/api/vehicles/veh-001/')).ms);
+      const started = performance.now();
+      await (await app.app.request('/api/vehicles/veh-001/')).arrayBuffer();
+      longest = Math.max(longest, performance.now() - started);
       await new Promise((go) => setTimeout(go, 5));
     }
   })();
@@ -79,6 +82,42 @@ describe('a year of bookings', () => {
       11_000,
     );
     expect(pdfs()).toEqual(before);
+  });
+});
+
+describe('waiver PDFs', () => {
+  it('are made for every seeded signed waiver in the background, nobody asking', async () => {
+    const app = testApp({}, { backgroundPdfs: true });
+    const missing = () =>
+      (
+        app.db
+          .prepare('SELECT COUNT(*) AS n FROM waivers WHERE is_signed = 1 AND pdf_media_key IS NULL')
+          .get() as {
+          n: number;
+        }
+      ).n;
+    expect(missing()).toBeGreaterThan(10);
+    for (let waited = 0; missing() > 0 && waited < 25_000; waited += 100) {
+      await new Promise((go) => setTimeout(go, 100));
+    }
+    expect(missing()).toBe(0);
+    app.close();
+  }, 30_000);
+
+  it('signing with a long drawing keeps a light call under 100 ms', async () => {
+    const app = testApp();
+    const booking = await bookSlot(app);
+    const points = Array.from({ length: 40_000 }, (_, i) => `L${(i % 300) + 10},${(i * 7) % 200}`).join(' ');
+    const svg = `<svg viewBox="0 0 320 220"><path d="M10,10 ${points}"/></svg>`;
+    await app.call('POST', '/api/waivers/x/sign/', { json: { signature_svg: '<svg/>' } }); // the workers start
+    let status = 0;
+    const longest = await longestLightWait(async () => {
+      status = (await app.call('POST', `/api/waivers/${booking.id}/sign/`, { json: { signature_svg: svg } }))
+        .status;
+    }, app);
+    expect(status).toBe(200);
+    expect(longest).toBeLessThan(100);
+    app.close();
   });
 });
 

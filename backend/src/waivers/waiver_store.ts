@@ -211,9 +211,10 @@ export function ensurePdf(
         const res = ctx.db
           .prepare(
             `UPDATE waivers SET pdf_media_key = ?, pdf_hash_sha256 = ?, pdf_generated_at = ?, updated_at = ?
-             WHERE id = ? AND version = ? AND pdf_media_key IS NULL`,
+             WHERE id = ? AND reservation_id = ? AND version = ? AND pdf_media_key IS NULL`,
           )
-          .run(key, sha256Hex(bytes), generatedAt, generatedAt, w.id, w.version);
+          // A reseed meanwhile gives the id to another waiver: the booking tells them apart.
+          .run(key, sha256Hex(bytes), generatedAt, generatedAt, w.id, w.reservation_id, w.version);
         if (res.changes === 0) deleteMedia(ctx.db, key);
         return res.changes === 1;
       });
