@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { DEFAULT_DEMO } from '../src/settings';
 
 const file = process.argv[2] ?? 'data/year.sqlite';
-// Optional: a comma-separated subset of first,list,fleet,csv,waivers.
+// Optional: a comma-separated subset of first,list,fleet,csv,waivers,dashboard.
 const only = process.argv[3]?.split(',');
 const runs = (name: string) => !only || only.includes(name);
 const port = 8700 + Math.floor(Math.random() * 200);
@@ -100,6 +100,9 @@ async function main() {
     ['fleet', 'fleet list', '/api/vehicles/'],
     ['csv', 'reservation CSV export', '/api/export/reservations/'],
     ['waivers', 'waiver export', '/api/export/waivers/'],
+    ['dashboard', 'dashboard summary', '/api/dashboard/summary/'],
+    ['dashboard', 'statistics of the year', '/api/dashboard/reservations/stats/?period=year'],
+    ['dashboard', 'vehicle statistics', '/api/dashboard/vehicles/stats/'],
   ] as const) {
     if (!runs(key)) continue;
     const alone = [];

@@ -2,9 +2,9 @@ import { resolve } from 'node:path';
 import type { AppContext } from './context';
 import type { DB } from './db';
 import { toCsv } from './exports/csv';
-import { mediaUrlsAt } from './media';
+import { mediaUrlsAt, type MediaUrls } from './media';
 import { moneyTextOrNull } from './money';
-import { reservationsJson, type ReservationRow } from './serializers';
+import { reservationJson, vehicleDetailJson, type ReservationRow } from './serializers';
 import { DAY_MS, watDayStart } from './time';
 import { printedIdentity, type WaiverRow } from './waivers/waiver_store';
 import { readWorkers } from './workers/pool';
@@ -107,16 +107,48 @@ function reservationList(db: DB, f: ReservationFilter, origin: string): string {
   }
   // A day or "from today" reads in time order; everything else newest first.
   const ascending = Boolean(f.date || (f.dateFrom && !f.dateTo));
-  const rows = (
-    db
-      .prepare(
-        `SELECT ${RESERVATION_COLUMNS.join(', ')} FROM reservations ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-         ORDER BY start_at ${ascending ? 'ASC' : 'DESC'}`,
-      )
-      .raw()
-      .all(...args) as unknown[][]
-  ).map(reservationRow);
-  return JSON.stringify(reservationsJson(db, rows, mediaUrlsAt(origin)));
+  const rows = db
+    .prepare(
+      `SELECT ${RESERVATION_COLUMNS.join(', ')} FROM reservations ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+       ORDER BY start_at ${ascending ? 'ASC' : 'DESC'}`,
+    )
+    .raw()
+    .all(...args) as unknown[][];
+  return reservationListText(db, rows, mediaUrlsAt(origin));
+}
+
+const DETAIL_SLOT = JSON.stringify('\u0000vehicle_detail\u0000');
+/** A row's JSON before and after its vehicle record, by the row's values. */
+const rowTexts = new Map<string, [string, string]>();
+
+/**
+ * The JSON of the Reservation objects of rows (values in RESERVATION_COLUMNS order), as
+ * JSON.stringify would write them. Most rows of a long list are the same from one read to the
+ * next: each row's text is kept by its values, and only the vehicle records are made again.
+ */
+function reservationListText(db: DB, rows: unknown[][], urls: MediaUrls): string {
+  const details = new Map<string, string>();
+  const parts: string[] = [];
+  for (const values of rows) {
+    const key = JSON.stringify(values);
+    let texts = rowTexts.get(key);
+    const row = reservationRow(values);
+    if (!texts) {
+      const text = JSON.stringify(reservationJson(db, row, urls, JSON.parse(DETAIL_SLOT) as never));
+      const at = text.indexOf(DETAIL_SLOT);
+      texts = [text.slice(0, at), text.slice(at + DETAIL_SLOT.length)];
+      rowTexts.set(key, texts);
+    }
+    let detail = details.get(row.vehicle_id);
+    if (detail === undefined) {
+      detail = JSON.stringify(vehicleDetailJson(db, row.vehicle_id, urls));
+      details.set(row.vehicle_id, detail);
+    }
+    parts.push(texts[0] + detail + texts[1]);
+  }
+  // Earlier versions of changed rows are let go now and then.
+  if (rowTexts.size > 2 * rows.length + 10_000) rowTexts.clear();
+  return `[${parts.join(',')}]`;
 }
 
 export const RESERVATION_CSV_HEADER = [

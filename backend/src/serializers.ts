@@ -132,7 +132,7 @@ export function getVehicleRow(db: DB, id: string): VehicleRow | undefined {
 }
 
 /** The short vehicle record a Reservation object carries. */
-function vehicleDetailJson(db: DB, vehicleId: string, urls: MediaUrls) {
+export function vehicleDetailJson(db: DB, vehicleId: string, urls: MediaUrls) {
   const v = getVehicleRow(db, vehicleId);
   return {
     id: vehicleId,

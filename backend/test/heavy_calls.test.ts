@@ -70,6 +70,19 @@ describe('a year of bookings', () => {
     expect(Math.min(...runs.map((r) => r.ms))).toBeLessThan(300);
   });
 
+  it('lists what was written just before, read on a worker from the database file', async () => {
+    const list = async () =>
+      (await t.call('GET', '/api/reservations/?status=pending', { token: admin })).data;
+    const pending = (await list()) as { id: string; status: string }[];
+    const one = pending[0] as { id: string };
+    expect((await t.call('PATCH', `/api/reservations/${one.id}/confirm/`, { token: admin })).status).toBe(
+      200,
+    );
+    expect((await list()).map((r: { id: string }) => r.id)).toEqual(pending.slice(1).map((r) => r.id));
+    const all = (await t.call('GET', '/api/reservations/', { token: admin })).data;
+    expect(all.find((r: { id: string }) => r.id === one.id)).toMatchObject({ status: 'confirmed' });
+  });
+
   it('exports the waivers at once without making a PDF, listing the missing ones without address', async () => {
     const pdfs = () =>
       t.db.prepare("SELECT COUNT(*) AS n FROM media WHERE content_type = 'application/pdf'").get();
