@@ -29,19 +29,17 @@ type Size = { width: number; height: number } | null;
  * into nothing, and must give exactly the rows its header names. A full line of checks answers 503.
  */
 export async function isWholeImage(bytes: Uint8Array, type: string): Promise<boolean> {
-  const size = walk(bytes, type);
+  const png = type === 'image/png' ? pngHeader(bytes) : null;
+  const size = png ? png.size : walk(bytes, type);
   if (!size || size.width <= 0 || size.height <= 0) return false;
   if (size.width * size.height > MAX_PIXELS) throw tooManyPixels();
-  if (type !== 'image/png') return true;
-  return inLine(() => pngRowsInflate(bytes));
+  return png ? inLine(() => pngRowsInflate(png)) : true;
 }
 
 function walk(bytes: Uint8Array, type: string): Size {
   switch (type) {
     case 'image/jpeg':
       return jpegSize(bytes);
-    case 'image/png':
-      return pngHeader(bytes)?.size ?? null;
     case 'image/gif':
       return gifSize(bytes);
     case 'image/webp':
@@ -220,9 +218,7 @@ function pngHeader(b: Uint8Array): PngHeader | null {
 }
 
 /** Inflates the image data into nothing, stopping as soon as it gives more than the header's rows. */
-async function pngRowsInflate(bytes: Uint8Array): Promise<boolean> {
-  const header = pngHeader(bytes);
-  if (!header) return false;
+async function pngRowsInflate(header: PngHeader): Promise<boolean> {
   const { rows } = header;
   const expected = header.rows.reduce((sum, r) => sum + r.bytes * r.count, 0);
   return new Promise<boolean>((done) => {
