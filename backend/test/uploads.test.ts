@@ -106,7 +106,12 @@ describe('uploaded photos must be whole images', () => {
   it.each([
     ['a JPEG', jpegBytes(), 'a.jpg', 'image/jpeg'],
     ['a PNG', pngBytes(), 'a.png', 'image/png'],
-    ['an interlaced PNG', pngOf(2, 2, Buffer.from([0, 1, 0, 2, 0, 3, 4]), { interlace: 1 }), 'a.png', 'image/png'],
+    [
+      'an interlaced PNG',
+      pngOf(2, 2, Buffer.from([0, 1, 0, 2, 0, 3, 4]), { interlace: 1 }),
+      'a.png',
+      'image/png',
+    ],
   ])('takes %s that decodes whole, and serves bytes a decoder reads back', async (_, bytes, name, type) => {
     const t = testApp();
     for (const kind of ['vehicle', 'rental'] as const) {
