@@ -175,6 +175,18 @@ test('the exports download what the backend sends, and a lost request says so', 
   await page.getByRole('radio', { name: 'Décharges signées (JSON)' }).click();
   await page.getByRole('button', { name: '7j' }).click();
   const jsonStart = watDay(now - 7 * DAY_MS);
+  // The seeded waivers get their PDFs in the background: the export is compared once they all have one.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await adminGet(request, `/export/waivers/?start=${jsonStart}&end=${today}`)).json()) as {
+            pdf_url: string | null;
+          }[]
+        ).filter((w) => w.pdf_url === null).length,
+      { timeout: 30_000 },
+    )
+    .toBe(0);
   const jsonDownload = page.waitForEvent('download');
   await page.getByRole('button', { name: "Générer l'export" }).click();
   const json = await jsonDownload;

@@ -16,6 +16,8 @@ export interface CreateAppOptions {
   /** 'always' drops and recreates every table then seeds; 'if-empty' seeds a new database only. */
   seed?: 'always' | 'if-empty' | 'never';
   modules?: BackendModule[];
+  /** Signed waivers missing their PDF get it in the background; on unless turned off. */
+  backgroundPdfs?: boolean;
 }
 
 export interface CreatedApp {
@@ -47,6 +49,7 @@ export function createApp(settings: Settings, options: CreateAppOptions = {}): C
       pinned = at;
     },
     outbox,
+    backgroundPdfs: options.backgroundPdfs ?? true,
     sendMail(entry) {
       outbox.push(entry);
       if (settings.mode !== 'test') console.log(`[mail] à ${entry.to} : ${entry.subject}`);

@@ -37,6 +37,8 @@ export interface AppContext {
   sendMail(entry: OutboxEntry): void;
   /** Wipes every table and runs every module's seed again. */
   reseed(): void;
+  /** Whether signed waivers missing their PDF get it in the background (off in most tests). */
+  backgroundPdfs?: boolean;
 }
 
 /** `bearerRefused`: a bearer came but was invalid or expired, so the caller counts as a guest. */

@@ -112,7 +112,9 @@ CREATE TABLE IF NOT EXISTS reservations (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS vehicle_photos_vehicle ON vehicle_photos (vehicle_id, display_order, created_at, id);
 CREATE INDEX IF NOT EXISTS reservations_vehicle_time ON reservations (vehicle_id, start_at);
+CREATE INDEX IF NOT EXISTS reservations_start ON reservations (start_at);
 CREATE INDEX IF NOT EXISTS reservations_client ON reservations (client_id);
 CREATE TABLE IF NOT EXISTS closed_account_reservations (
   reservation_id TEXT PRIMARY KEY REFERENCES reservations(id) ON DELETE CASCADE
@@ -129,6 +131,7 @@ CREATE TABLE IF NOT EXISTS rental_photos (
   taken_by_name TEXT NOT NULL DEFAULT '',
   taken_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS rental_photos_reservation ON rental_photos (reservation_id, taken_at);
 `;
 
 export function openDb(file: string): DB {

@@ -40,7 +40,11 @@ export function originOf(_c: Context, ctx: AppContext): string {
 
 /** Builds absolute media URLs for one request; served at /media/<key> without any token. */
 export function mediaUrls(c: Context, ctx: AppContext) {
-  const origin = originOf(c, ctx);
+  return mediaUrlsAt(originOf(c, ctx));
+}
+
+/** Media URLs under an origin (a worker thread gets the origin, not the request). */
+export function mediaUrlsAt(origin: string) {
   return {
     media: (key: string) => `${origin}/media/${encodeURIComponent(key)}`,
     mediaOrEmpty: (key: string | null | undefined) =>

@@ -131,24 +131,34 @@ export function getVehicleRow(db: DB, id: string): VehicleRow | undefined {
   return db.prepare('SELECT * FROM vehicles WHERE id = ?').get(id) as VehicleRow | undefined;
 }
 
+/** The short vehicle record a Reservation object carries. */
+export function vehicleDetailJson(db: DB, vehicleId: string, urls: MediaUrls) {
+  const v = getVehicleRow(db, vehicleId);
+  return {
+    id: vehicleId,
+    name: v?.name ?? '',
+    type: v?.type ?? 'petit_quad',
+    status: v?.status ?? 'available',
+    capacity: v?.capacity ?? 1,
+    cover_photo_url: coverOf(db, vehicleId, urls),
+    is_active: v ? v.is_active === 1 : false,
+  };
+}
+
 /** A Reservation object as the app reads it. */
-export function reservationJson(db: DB, row: ReservationRow, urls: MediaUrls) {
-  const v = getVehicleRow(db, row.vehicle_id);
+export function reservationJson(
+  db: DB,
+  row: ReservationRow,
+  urls: MediaUrls,
+  detail: ReturnType<typeof vehicleDetailJson> = vehicleDetailJson(db, row.vehicle_id, urls),
+) {
   const flag = (n: number | null) => (n === null ? null : n === 1);
   return {
     id: row.id,
     reservation_code: row.reservation_code,
     status: row.status,
     vehicle: row.vehicle_id,
-    vehicle_detail: {
-      id: row.vehicle_id,
-      name: v?.name ?? '',
-      type: v?.type ?? 'petit_quad',
-      status: v?.status ?? 'available',
-      capacity: v?.capacity ?? 1,
-      cover_photo_url: coverOf(db, row.vehicle_id, urls),
-      is_active: v ? v.is_active === 1 : false,
-    },
+    vehicle_detail: detail,
     start_time: iso(row.start_at),
     end_time: iso(row.end_at),
     duration_minutes: row.duration_minutes,
@@ -168,6 +178,19 @@ export function reservationJson(db: DB, row: ReservationRow, urls: MediaUrls) {
     created_at: iso(row.created_at),
     updated_at: iso(row.updated_at),
   };
+}
+
+/** Reservation objects of many rows: each vehicle is read once. */
+export function reservationsJson(db: DB, rows: readonly ReservationRow[], urls: MediaUrls) {
+  const details = new Map<string, ReturnType<typeof vehicleDetailJson>>();
+  return rows.map((row) => {
+    let detail = details.get(row.vehicle_id);
+    if (!detail) {
+      detail = vehicleDetailJson(db, row.vehicle_id, urls);
+      details.set(row.vehicle_id, detail);
+    }
+    return reservationJson(db, row, urls, detail);
+  });
 }
 
 export function getReservationRow(db: DB, id: string): ReservationRow | undefined {

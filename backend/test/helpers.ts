@@ -17,9 +17,13 @@ export interface Call {
   address?: string;
 }
 
-export function testApp(overrides: Partial<Settings> = {}) {
+/** An app on its own database; background PDFs stay off unless asked (they would race the test). */
+export function testApp(overrides: Partial<Settings> = {}, options: { backgroundPdfs?: boolean } = {}) {
   let now = T0;
-  const created = createApp(testSettings(overrides), { now: () => now });
+  const created = createApp(testSettings(overrides), {
+    now: () => now,
+    backgroundPdfs: options.backgroundPdfs ?? false,
+  });
   const { app, ctx } = created;
 
   async function call(method: string, path: string, opts: Call = {}) {

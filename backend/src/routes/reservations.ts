@@ -5,7 +5,8 @@ import { tx } from '../db';
 import { ApiError, badRequest, conflict, field, forbidden, notFound, query, readJson } from '../http';
 import { callerAddress, spend } from '../limits';
 import { newId, newReservationCode } from '../ids';
-import { mediaUrls } from '../media';
+import { mediaUrls, originOf } from '../media';
+import { heavyRead } from '../heavy_reads';
 import { billedMinutes, finalAmount } from '../money';
 import {
   effectivePrice,
@@ -14,6 +15,7 @@ import {
   isPromoActive,
   pricingSlotsOf,
   reservationJson,
+  reservationsJson,
   type ReservationRow,
 } from '../serializers';
 import { MINUTE_MS, OPENING, watDay, watDayStart, watTime } from '../time';
@@ -119,8 +121,7 @@ function answer(c: Context<AppEnv>, ctx: AppContext, id: string, status: 200 | 2
 }
 
 function list(c: Context<AppEnv>, ctx: AppContext, rows: ReservationRow[]) {
-  const urls = mediaUrls(c, ctx);
-  return c.json(rows.map((r) => reservationJson(ctx.db, r, urls)));
+  return c.json(reservationsJson(ctx.db, rows, mediaUrls(c, ctx)));
 }
 
 function wrongStatus(message: string): ApiError {
@@ -303,43 +304,17 @@ export const reservations: BackendModule = {
       return list(c, ctx, rows);
     });
 
-    api.get('/api/reservations/', staff, (c) => {
-      const status = query.optOneOf(c, 'status', RESERVATION_STATUSES);
-      const vehicle = c.req.query('vehicle') || undefined;
-      const date = query.optDay(c, 'date');
-      const dateFrom = query.optDay(c, 'date_from');
-      const dateTo = query.optDay(c, 'date_to');
-      const where: string[] = [];
-      const args: (string | number)[] = [];
-      if (status) {
-        where.push('status = ?');
-        args.push(status);
-      }
-      if (vehicle) {
-        where.push('vehicle_id = ?');
-        args.push(vehicle);
-      }
-      if (date) {
-        where.push('start_at >= ? AND start_at < ?');
-        args.push(watDayStart(date), watDayStart(date) + 24 * 60 * MINUTE_MS);
-      }
-      if (dateFrom) {
-        where.push('start_at >= ?');
-        args.push(watDayStart(dateFrom));
-      }
-      if (dateTo) {
-        where.push('start_at < ?');
-        args.push(watDayStart(dateTo) + 24 * 60 * MINUTE_MS);
-      }
-      // A day or "from today" reads in time order; everything else newest first.
-      const ascending = Boolean(date || (dateFrom && !dateTo));
-      const rows = db
-        .prepare(
-          `SELECT * FROM reservations ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-           ORDER BY start_at ${ascending ? 'ASC' : 'DESC'}`,
-        )
-        .all(...args) as ReservationRow[];
-      return list(c, ctx, rows);
+    api.get('/api/reservations/', staff, async (c) => {
+      const filter = {
+        status: query.optOneOf(c, 'status', RESERVATION_STATUSES),
+        vehicle: c.req.query('vehicle') || undefined,
+        date: query.optDay(c, 'date'),
+        dateFrom: query.optDay(c, 'date_from'),
+        dateTo: query.optDay(c, 'date_to'),
+      };
+      // The whole list is the largest answer: it is made on a worker, not on this thread.
+      const json = await heavyRead(ctx, 'reservations', filter, originOf(c, ctx));
+      return c.body(json, 200, { 'Content-Type': 'application/json' });
     });
 
     // A guest booking is open to whoever holds its long random id; an account's, to its owner and staff.

@@ -8,17 +8,18 @@ import { mediaUrls } from '../media';
 import type { ReservationRow } from '../serializers';
 import { MINUTE_MS } from '../time';
 import { maskedPdfOf, MASKED_PDF_SCHEMA, type StoredPdf } from '../waivers/masked_pdf';
-import { parseSignatureSvg, SignatureError } from '../waivers/waiver_pdf';
 import {
   WAIVER_SCHEMA,
   ensurePdf,
   ensureWaiver,
   getWaiverRow,
+  makeMissingPdfs,
   reservationForWaiver,
   retirePdf,
   waiverJson,
   type WaiverRow,
 } from '../waivers/waiver_store';
+import { pdfWorkers, TaskError } from '../workers/pool';
 import { notify } from './notifications';
 import { guestCallerOf } from './reservations';
 import { seedWaiverOf } from './seed_core';
@@ -91,6 +92,7 @@ export const waivers: BackendModule = {
   seed: seedWaivers,
   register(api, ctx) {
     const { db } = ctx;
+    makeMissingPdfs(ctx);
     const load = (c: Context<AppEnv>) => {
       const reservation = reservationForWaiver(ctx, c.get('user'), c.req.param('id') ?? '');
       return { reservation, waiver: ensureWaiver(ctx, reservation) };
@@ -156,10 +158,11 @@ export const waivers: BackendModule = {
       const body = await readJson(c);
       const svg = field.str(body, 'signature_svg', { trim: false, max: MAX_SIGNATURE_CHARS });
       const position = readPosition(body);
+      // Read on a worker: a long signature costs this thread nothing.
       try {
-        parseSignatureSvg(svg);
+        await pdfWorkers.run({ kind: 'signature', svg });
       } catch (err) {
-        if (err instanceof SignatureError) throw badRequest('INVALID_SIGNATURE', err.message);
+        if (err instanceof TaskError && err.refused) throw badRequest('INVALID_SIGNATURE', err.message);
         throw err;
       }
       const user = c.get('user');
@@ -235,7 +238,8 @@ const SITE = { latitude: 6.3489, longitude: 2.3905 };
 
 /**
  * Waivers of the seeded bookings, in the state each one is given (signed, made but unsigned, or not
- * made yet). Signed PDFs are made on first read, since seeding cannot wait.
+ * made yet). Signed PDFs are made in the background afterwards (or on first read), since seeding
+ * cannot wait.
  */
 function seedWaivers(ctx: AppContext): void {
   const rows = ctx.db.prepare('SELECT * FROM reservations ORDER BY start_at').all() as ReservationRow[];
@@ -269,4 +273,5 @@ function seedWaivers(ctx: AppContext): void {
       w.id,
     );
   });
+  makeMissingPdfs(ctx);
 }

@@ -2,7 +2,7 @@ import { sha256Hex } from '../auth';
 import type { AppContext } from '../context';
 import { tx } from '../db';
 import { saveMedia } from '../media';
-import { renderWaiverPdf } from './waiver_pdf';
+import { pdfWorkers } from '../workers/pool';
 import { pdfInputOf, type WaiverRow } from './waiver_store';
 
 /** Copies of signed PDFs with the identity number masked, one per PDF (its media key). */
@@ -44,9 +44,10 @@ export async function maskedPdfOf(
   const existing = storedCopy(ctx, w.pdf_media_key);
   if (existing) return existing;
   const input = pdfInputOf(ctx, w, w.pdf_generated_at ?? w.updated_at);
-  const bytes = await renderWaiverPdf({
-    ...input,
-    identity: { ...input.identity, idNumber: MASKED_ID_NUMBER },
+  const bytes = await pdfWorkers.run({
+    kind: 'pdf',
+    input: { ...input, identity: { ...input.identity, idNumber: MASKED_ID_NUMBER } },
+    signatureSvg: w.signature_svg ?? '',
   });
   return tx(ctx.db, () => {
     // Another caller may have made it meanwhile: theirs is kept.

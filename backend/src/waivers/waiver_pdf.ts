@@ -436,6 +436,8 @@ export interface WaiverPdfInput {
   };
   signature: SignatureDrawing;
   signedAt: number;
+  /** When staff last corrected the identity after the signature; the document says so. */
+  correctedAt?: number | null;
   gps: { latitude: number; longitude: number } | null;
   generatedAt: number;
 }
@@ -508,13 +510,13 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   doc.font('Bold').fontSize(16).fillColor(INK).text(t('Décharge de responsabilité'));
   doc.moveDown(0.6);
 
-  const row = (label: string, value: string) => {
+  const row = (label: string, value: string, missing = 'Non renseigné') => {
     doc
       .font('Bold')
       .fontSize(10)
       .fillColor(INK)
       .text(t(`${label} : `), { continued: true });
-    doc.font('Body').text(t(value || 'Non renseigné'));
+    doc.font('Body').text(t(value || missing));
   };
   const section = (title: string) => {
     doc.moveDown(0.8);
@@ -534,10 +536,11 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   section('Client');
   row('Nom', id.clientName);
   row('Téléphone', id.clientPhone);
-  row('Adresse', id.address);
+  row('Adresse', id.address, 'Non renseignée');
   row(
     "Pièce d'identité",
     id.idType || id.idNumber ? [id.idType, id.idNumber && `n° ${id.idNumber}`].filter(Boolean).join(' ') : '',
+    'Non renseignée',
   );
 
   for (const block of htmlToBlocks(input.contentHtml)) {
@@ -576,6 +579,12 @@ export function renderWaiverPdf(input: WaiverPdfInput): Promise<Buffer> {
   doc.y = box.y + box.height + 10;
   doc.x = left;
   row('Signée le', `${watLongDate(input.signedAt)} à ${watClock(input.signedAt)} (heure du Bénin)`);
+  if (input.correctedAt) {
+    row(
+      'Identité corrigée',
+      `le ${watLongDate(input.correctedAt)} à ${watClock(input.correctedAt)} (heure du Bénin), après la signature`,
+    );
+  }
   row(
     'Position',
     input.gps

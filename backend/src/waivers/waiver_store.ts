@@ -6,7 +6,8 @@ import { deleteMedia, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow, getVehicleRow, type ReservationRow } from '../serializers';
 import { iso, isoOrNull } from '../time';
 import { waiverContentHtml } from './waiver_content';
-import { parseSignatureSvg, renderWaiverPdf, type WaiverPdfInput } from './waiver_pdf';
+import { pdfWorkers } from '../workers/pool';
+import type { WaiverPdfInput } from './waiver_pdf';
 
 export const WAIVER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS waivers (
@@ -33,6 +34,13 @@ CREATE TABLE IF NOT EXISTS waivers (
   CHECK (is_signed = 0 OR (signed_at IS NOT NULL AND signature_svg IS NOT NULL))
 );
 CREATE INDEX IF NOT EXISTS waivers_signed_at ON waivers (signed_at);
+CREATE INDEX IF NOT EXISTS waivers_pdf_missing ON waivers (signed_at) WHERE is_signed = 1 AND pdf_media_key IS NULL;
+CREATE TABLE IF NOT EXISTS waiver_corrections (
+  waiver_id INTEGER NOT NULL REFERENCES waivers(id) ON DELETE CASCADE,
+  corrected_at INTEGER NOT NULL,
+  corrected_by INTEGER REFERENCES users(id) ON DELETE SET NULL
+);
+CREATE INDEX IF NOT EXISTS waiver_corrections_waiver ON waiver_corrections (waiver_id, corrected_at);
 CREATE TABLE IF NOT EXISTS waiver_pdf_history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   waiver_id INTEGER NOT NULL REFERENCES waivers(id) ON DELETE CASCADE,
@@ -132,7 +140,7 @@ export function waiverJson(w: WaiverRow, urls: MediaUrls) {
 }
 
 /** The name and phone printed in the document: the filled-in ones, else the booking's. */
-export function printedIdentity(w: WaiverRow, r: ReservationRow) {
+export function printedIdentity(w: WaiverRow, r: Pick<ReservationRow, 'client_name' | 'client_phone'>) {
   return {
     clientName: w.client_name_override || r.client_name || '',
     clientPhone: w.client_phone_override || r.client_phone || '',
@@ -143,10 +151,17 @@ export function printedIdentity(w: WaiverRow, r: ReservationRow) {
 }
 
 /** What the PDF of a signed waiver prints, as it stands now. */
-export function pdfInputOf(ctx: AppContext, w: WaiverRow, generatedAt: number): WaiverPdfInput {
+export function pdfInputOf(
+  ctx: AppContext,
+  w: WaiverRow,
+  generatedAt: number,
+): Omit<WaiverPdfInput, 'signature'> {
   const r = getReservationRow(ctx.db, w.reservation_id);
   if (!r) throw notFound('Réservation introuvable.');
   const v = getVehicleRow(ctx.db, r.vehicle_id);
+  const corrected = ctx.db
+    .prepare('SELECT MAX(corrected_at) AS at FROM waiver_corrections WHERE waiver_id = ?')
+    .get(w.id) as { at: number | null };
   return {
     reservationCode: r.reservation_code,
     vehicleName: v?.name ?? '',
@@ -155,8 +170,8 @@ export function pdfInputOf(ctx: AppContext, w: WaiverRow, generatedAt: number): 
     endAt: r.end_at,
     contentHtml: w.content_html,
     identity: printedIdentity(w, r),
-    signature: parseSignatureSvg(w.signature_svg ?? ''),
     signedAt: w.signed_at ?? generatedAt,
+    correctedAt: corrected.at,
     gps:
       w.gps_latitude !== null && w.gps_longitude !== null
         ? { latitude: w.gps_latitude, longitude: w.gps_longitude }
@@ -170,9 +185,15 @@ const pendingByApp = new WeakMap<AppContext, Map<number, Promise<WaiverRow>>>();
 
 /**
  * The PDF of a signed waiver, made when missing: after signing, after the identity changed, or for a
- * seeded waiver. A write that lands meanwhile (version changed) makes it start again.
+ * seeded waiver. It is drawn on a worker thread; "now" jobs (a caller waits) go ahead of the
+ * background ones, and a full line refuses them (503). A write that lands meanwhile (version
+ * changed) makes it start again.
  */
-export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow> {
+export function ensurePdf(
+  ctx: AppContext,
+  waiverId: number,
+  priority: 'now' | 'later' = 'now',
+): Promise<WaiverRow> {
   let pending = pendingByApp.get(ctx);
   if (!pending) {
     pending = new Map();
@@ -187,15 +208,19 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
       if (!w) throw notFound('Décharge introuvable.');
       if (w.is_signed !== 1 || w.pdf_media_key) return w;
       const generatedAt = ctx.now();
-      const bytes = await renderWaiverPdf(pdfInputOf(ctx, w, generatedAt));
+      const bytes = await pdfWorkers.run(
+        { kind: 'pdf', input: pdfInputOf(ctx, w, generatedAt), signatureSvg: w.signature_svg ?? '' },
+        priority,
+      );
       const stored = tx(ctx.db, () => {
         const key = saveMedia(ctx.db, generatedAt, bytes, 'application/pdf', 'waiver');
         const res = ctx.db
           .prepare(
             `UPDATE waivers SET pdf_media_key = ?, pdf_hash_sha256 = ?, pdf_generated_at = ?, updated_at = ?
-             WHERE id = ? AND version = ? AND pdf_media_key IS NULL`,
+             WHERE id = ? AND reservation_id = ? AND version = ? AND pdf_media_key IS NULL`,
           )
-          .run(key, sha256Hex(bytes), generatedAt, generatedAt, w.id, w.version);
+          // A reseed meanwhile gives the id to another waiver: the booking tells them apart.
+          .run(key, sha256Hex(bytes), generatedAt, generatedAt, w.id, w.reservation_id, w.version);
         if (res.changes === 0) deleteMedia(ctx.db, key);
         return res.changes === 1;
       });
@@ -209,11 +234,61 @@ export function ensurePdf(ctx: AppContext, waiverId: number): Promise<WaiverRow>
   return job;
 }
 
+interface Background {
+  running: boolean;
+  scheduled: boolean;
+  /** Waivers whose PDF could not be made: not tried again by the background line. */
+  failed: Set<number>;
+}
+const backgroundByApp = new WeakMap<AppContext, Background>();
+
+/**
+ * Makes the missing PDFs of signed waivers (seeded ones, those an export listed without one) in
+ * the background, newest signature first, one at a time so callers' PDFs keep a free worker.
+ */
+export function makeMissingPdfs(ctx: AppContext): void {
+  if (ctx.backgroundPdfs === false) return;
+  let state = backgroundByApp.get(ctx);
+  if (!state) {
+    state = { running: false, scheduled: false, failed: new Set() };
+    backgroundByApp.set(ctx, state);
+  }
+  const b = state;
+  if (b.running || b.scheduled) return;
+  b.scheduled = true;
+  // After the current write (a seed's transaction) has landed.
+  setImmediate(() => {
+    b.scheduled = false;
+    if (!ctx.db.open || b.running) return;
+    const next = (
+      ctx.db
+        .prepare(
+          'SELECT id FROM waivers WHERE is_signed = 1 AND pdf_media_key IS NULL ORDER BY signed_at DESC LIMIT ?',
+        )
+        .all(b.failed.size + 1) as { id: number }[]
+    ).find((row) => !b.failed.has(row.id));
+    if (!next) return;
+    b.running = true;
+    ensurePdf(ctx, next.id, 'later')
+      .catch(() => {
+        b.failed.add(next.id);
+      })
+      .finally(() => {
+        b.running = false;
+        if (ctx.db.open) makeMissingPdfs(ctx);
+      });
+  });
+}
+
 /**
  * Takes a signed PDF out of the waiver when the identity it prints was corrected; the next read
- * makes the new one. The earlier document stays, file and record: it is what was signed.
+ * makes the new one, which says when. The earlier document stays, file and record: it is what was
+ * signed.
  */
 export function retirePdf(ctx: AppContext, w: WaiverRow, by: number | null): void {
+  ctx.db
+    .prepare('INSERT INTO waiver_corrections (waiver_id, corrected_at, corrected_by) VALUES (?, ?, ?)')
+    .run(w.id, ctx.now(), by);
   if (w.pdf_media_key && w.pdf_hash_sha256) {
     ctx.db
       .prepare(
