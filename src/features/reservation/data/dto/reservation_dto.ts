@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from '@/core/network/wire';
 import { WireRecord, type WireFields } from '@/core/network/wire_record';
+import { withoutAbsent } from '@/core/utils/without_absent';
 import {
   ReservationStatus,
   type Reservation,
@@ -249,9 +250,4 @@ export class ReservationDto extends WireRecord implements Readonly<ReservationDt
       actualEndTime: this.actualEndTime,
     });
   }
-}
-
-/** Drops the keys whose value is absent, so entities compare equal however they were built. */
-export function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }
