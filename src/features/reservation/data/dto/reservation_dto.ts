@@ -14,7 +14,7 @@ import {
 import { WireRecord, type WireFields } from '@/core/network/wire_record';
 import { withoutAbsent } from '@/core/utils/without_absent';
 import {
-  ReservationStatus,
+  reservationStatusOf,
   type Reservation,
   type ReservationVehicleInfo,
 } from '@/features/reservation/domain/entities/reservation';
@@ -210,27 +210,12 @@ export class ReservationDto extends WireRecord implements Readonly<ReservationDt
     };
   }
 
-  private get domainStatus(): ReservationStatus {
-    switch (this.status) {
-      case 'confirmed':
-        return ReservationStatus.confirmed;
-      case 'active':
-        return ReservationStatus.active;
-      case 'completed':
-        return ReservationStatus.completed;
-      case 'cancelled':
-        return ReservationStatus.cancelled;
-      default:
-        return ReservationStatus.pending;
-    }
-  }
-
   /** `paymentAmount` is not part of the record; the repository reads it beside. */
   toDomain(): Reservation {
     return withoutAbsent({
       id: this.id,
       reservationCode: this.reservationCode,
-      status: this.domainStatus,
+      status: reservationStatusOf(this.status),
       vehicleInfo: this.vehicleDetail.toDomain(),
       vehicle: this.vehicle,
       startTime: this.startTime,
