@@ -168,8 +168,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': bundleImports(true) },
   },
   {
+    // The phone build is one bundle: its *_area.native.ts modules take the lazy areas as they are.
     files: [
       'src/**/*.lazy.{ts,tsx}',
+      'src/**/*_area.native.ts',
       'src/features/waiver/data/utils/waiver_content_parser.ts',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
