@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -25,7 +26,11 @@ function nativeImportsOutside(port) {
   return [
     'error',
     {
-      paths: others.map((module) => ({ name: module.name, importNames: module.importNames, message: message(module) })),
+      paths: others.map((module) => ({
+        name: module.name,
+        importNames: module.importNames,
+        message: message(module),
+      })),
       patterns: others
         .filter((module) => !module.importNames)
         .map((module) => ({ group: [`${module.name}/*`], message: message(module) })),
@@ -77,10 +82,78 @@ function bundleImports(firstBundle) {
   return ['error', { paths: [...icons, ...oneScreen], patterns: [lazy, parser] }];
 }
 
+// The layers, guarded: core does not import features; a domain file imports neither data,
+// presentation nor the theme; a feature does not reach into another feature's data/. Tests are
+// free to build their fixtures from any layer. Paths are from the project root, where lint runs.
+const foldersOf = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${dir}/${entry.name}`);
+
+const features = foldersOf('src/features');
+const dataOf = (feature) => `${feature}/data`;
+const hasDomain = (feature) => fs.existsSync(`${feature}/domain`);
+const hasData = (feature) => fs.existsSync(dataOf(feature));
+
+// The route table builds the routed screens, and the session check, redirect and guards read the
+// account of src/features/auth; the two vehicle cards show a vehicle of src/features/catalog.
+// Neither reaches into a feature's data/.
+const coreReadingFeatures = ['src/core/router', 'src/core/widgets/cards'];
+const coreOthers = foldersOf('src/core')
+  .flatMap((folder) => (folder === 'src/core/widgets' ? foldersOf(folder) : [folder]))
+  .filter((folder) => !coreReadingFeatures.includes(folder));
+
+const layerZones = [
+  {
+    target: coreOthers,
+    from: 'src/features',
+    message: 'Core does not import features: pass what it needs in, or move the piece to core.',
+  },
+  {
+    target: 'src/core',
+    from: ['src/main.ts', 'src/app'],
+    message: 'Core does not import the start-up or the routes: the root layout passes them in.',
+  },
+  {
+    target: 'src/core/widgets/cards',
+    from: 'src/features',
+    except: ['./catalog/domain'],
+    message: 'The vehicle cards read the vehicle entities of catalog only.',
+  },
+  {
+    target: 'src/core/router',
+    from: features.filter(hasData).map(dataOf),
+    message: 'The router reads a feature through its domain and providers, not its data/.',
+  },
+  ...features.filter(hasDomain).map((feature) => ({
+    target: `${feature}/domain`,
+    from: [
+      ...features.map((other) => `${other}/presentation`),
+      ...features.filter(hasData).map(dataOf),
+      'src/core/theme',
+    ],
+    message: 'A domain file imports neither data, presentation nor the theme.',
+  })),
+  ...features.map((feature) => ({
+    target: feature,
+    from: features.filter((other) => other !== feature && hasData(other)).map(dataOf),
+    message: "A feature does not reach into another feature's data/: use its domain or providers.",
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'backend/node_modules/**', 'backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'backend/node_modules/**',
+      'backend/data/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -95,8 +168,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': bundleImports(true) },
   },
   {
+    // The phone build is one bundle: its *_area.native.ts modules take the lazy areas as they are.
     files: [
       'src/**/*.lazy.{ts,tsx}',
+      'src/**/*_area.native.ts',
       'src/features/waiver/data/utils/waiver_content_parser.ts',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
@@ -108,5 +183,10 @@ module.exports = defineConfig([
     // Tests may pass or compare any colour.
     ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -5,10 +5,11 @@ import '@/core/router/area_preload';
 import { AppRouter } from '@/core/router/app_router';
 import { AppStartGate } from '@/core/router/app_start_gate';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
+import { startApp } from '@/main';
 
 export default function RootLayout() {
   return (
-    <AppStartGate>
+    <AppStartGate start={startApp}>
       <AppThemeRoot>
         <AppRouter />
       </AppThemeRoot>

@@ -2,19 +2,18 @@ import * as NativeSplash from 'expo-splash-screen';
 import { Provider, type Store } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { startApp } from '@/main';
-
 // The native splash stays up until start-up has run and the first route can render.
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 const started = new WeakMap<Promise<Store>, Store>();
 
 /**
- * Runs the start-up steps once, then renders its children inside the run's one store. While the
- * steps run nothing renders; a failed start renders nothing at all.
+ * Runs the start-up steps once (`start` gives the same promise however often it is called), then
+ * renders its children inside the run's one store. While the steps run nothing renders; a failed
+ * start renders nothing at all.
  */
-export function AppStartGate({ children }: { children: ReactNode }) {
-  const starting = startApp();
+export function AppStartGate({ start, children }: { start: () => Promise<Store>; children: ReactNode }) {
+  const starting = start();
   // A remount once started (a reset of the whole navigation state does that, e.g. the browser's
   // back button) must render the navigator at once, or the state being restored is lost.
   const [store, setStore] = useState<Store | null>(() => started.get(starting) ?? null);

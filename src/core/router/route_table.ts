@@ -1,9 +1,10 @@
 /**
  * The route table as data: every path, the screen it builds, the constant arguments of its row, and
- * the shell branch it lives in. The Expo Router files under src/app mirror this tree;
- * route_files.test.ts holds the two together (one file per route, the screen and the constant
- * arguments of its row). Matching follows declaration order and backtracks like the router does, so the
- * first declared route wins ("new" is declared before ":vehicleId" and is never read as an id).
+ * the shell branch it lives in. The Expo Router files under src/app mirror this tree, and
+ * route_files.test.ts holds the two together: one file per route, each rendering its row's screen
+ * (the constant arguments a file passes are not checked there). Matching follows declaration order
+ * and backtracks like the router does, so the first declared route wins ("new" is declared before
+ * ":vehicleId" and is never read as an id).
  */
 
 export type ShellName = 'client' | 'agent' | 'admin';

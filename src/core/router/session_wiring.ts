@@ -3,7 +3,7 @@ import type { Store } from 'jotai';
 import { depsAtom } from '@/core/di/app_store';
 import { UnauthorizedException, appExceptionOf } from '@/core/network/interceptors/error_interceptor';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
-import { getCurrentUserUseCaseProvider } from '@/features/auth/domain/usecases/get_current_user_use_case';
+import { getCurrentUserUseCaseProvider } from '@/features/auth/presentation/providers/auth_use_case_providers';
 
 import type { SessionCheckDeps } from './session_check';
 

@@ -5,11 +5,8 @@ import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
-import {
-  vehicleStatusColors,
-  vehicleStatusLabels,
-  vehicleTypeTag,
-} from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleStatusLabels, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleStatusColors } from './vehicle_status_colors';
 import { StripedPlaceholder } from './striped_placeholder';
 import { seatsText, startingPriceSlot, startingPriceUnit } from './vehicle_card_texts';
 

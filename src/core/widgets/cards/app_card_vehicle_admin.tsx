@@ -7,7 +7,8 @@ import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
-import { vehicleStatusColors, vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleStatusColors } from './vehicle_status_colors';
 import { startingPriceSlot } from './vehicle_card_texts';
 
 export enum VehicleAdminMenuAction {

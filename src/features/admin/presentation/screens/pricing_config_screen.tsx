@@ -13,10 +13,11 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
-import type { PricingConfigData, PricingSlotData } from '@/features/pricing/data/pricing_config_data';
 import {
   pricingPromoProvider,
+  type PricingConfigData,
   type PricingPromoNotifier,
+  type PricingSlotData,
 } from '@/features/pricing/presentation/providers/pricing_promo_provider';
 import {
   _fmt,

@@ -26,8 +26,9 @@ import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useTextController } from '@/core/widgets/fields/text_controller';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
+import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
-import { vehicleStatusColors, vehicleStatusLabels } from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleStatusLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import {
   vehicleAdminActionsProvider,
   vehicleDetailProvider,

@@ -23,8 +23,8 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
 import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
-import { vehicleStatusColors } from '@/features/catalog/domain/entities/vehicle_wording';
 import {
   vehicleAdminActionsProvider,
   vehicleAdminFilterProvider,

@@ -1,14 +1,10 @@
-import { HttpFailure } from '@/core/network/http_failure';
-import { isJsonObject } from '@/core/network/wire_readers';
+import { errorBodyOf } from '@/core/network/error_body';
 
 export const BROADCAST_FAILED = "Impossible d'envoyer la notification.";
 
 /** The server's own "message" of a refusal, at any status; nothing otherwise. */
 export function _extractMsg(error: unknown): string | undefined {
-  if (!(error instanceof HttpFailure) || error.response === undefined) return undefined;
-  const body = error.response.data;
-  if (!isJsonObject(body)) return undefined;
-  return typeof body.message === 'string' ? body.message : undefined;
+  return errorBodyOf(error).message;
 }
 
 /** "recipient_count" as its text, whatever JSON it is; 0 when absent or null. */

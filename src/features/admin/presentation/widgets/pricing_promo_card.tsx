@@ -13,8 +13,10 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 import { webNoOutline } from '@/core/widgets/fields/web_input_style';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
-import type { PricingConfigData } from '@/features/pricing/data/pricing_config_data';
-import type { PricingPromoNotifier } from '@/features/pricing/presentation/providers/pricing_promo_provider';
+import type {
+  PricingConfigData,
+  PricingPromoNotifier,
+} from '@/features/pricing/presentation/providers/pricing_promo_provider';
 
 interface PricingPromoCardProps {
   config: PricingConfigData;

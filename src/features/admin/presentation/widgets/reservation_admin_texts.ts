@@ -1,21 +1,8 @@
 /** What the administrator's reservation list and detail write about a reservation. */
 import type { ReservationVehicleInfo } from '@/features/reservation/domain/entities/reservation';
+export { initialsOf as _initials } from '@/core/utils/initials';
 
 export const ADMIN_RESERVATIONS_PATH = '/app/admin/reservations';
-
-/** Up to two upper-cased first letters; pieces are cut at single spaces, "?" without any. */
-export function _initials(name: string): string {
-  const pieces = name
-    .trim()
-    .split(' ')
-    .filter((piece) => piece !== '');
-  if (pieces.length === 0) return '?';
-  return pieces
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase();
-}
 
 /** Truncated, plain digits without grouping: 25000.9 → "25000 FCFA". */
 export function plainAmountText(amount: number): string {

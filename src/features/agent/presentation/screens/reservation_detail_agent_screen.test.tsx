@@ -173,7 +173,8 @@ describe('ReservationDetailAgentScreen', () => {
   ])('back with a page below %p %s', async (canPop) => {
     jest.spyOn(router, 'canGoBack').mockReturnValue(canPop);
     open({ reservation: reservation('r1', ReservationStatus.completed) });
-    fireEvent.press(await screen.findByLabelText('Retour'));
+    await screen.findByText('KSM-R1');
+    fireEvent.press(screen.getByLabelText('Retour'));
     if (canPop) expect(goBack).toHaveBeenCalledTimes(1);
     else expect(goTo).toHaveBeenCalledWith('/app/agent/reservations');
   });

@@ -7,6 +7,7 @@ import {
 } from '@/features/reservation/domain/entities/reservation';
 
 import { agentReservationPath } from '@/core/router/route_table';
+export { initialsOf as tileInitials } from '@/core/utils/initials';
 
 /** Totals in thousands with "K" on the home and the profile (12500 → "12,5K"). */
 export const compactAmountText = fmtSpent;
@@ -128,20 +129,6 @@ export function applySortAndFilter(
             (r.clientPhone ?? '').toLowerCase().includes(query),
         );
   return kept.sort(comparators[mode]);
-}
-
-/** The tile's initials: words split at plain spaces, at most two first letters. */
-export function tileInitials(name: string | undefined): string {
-  const pieces = (name ?? '?')
-    .trim()
-    .split(' ')
-    .filter((p) => p !== '');
-  if (pieces.length === 0) return '?';
-  return pieces
-    .slice(0, 2)
-    .map((p) => p.charAt(0))
-    .join('')
-    .toUpperCase();
 }
 
 export function emptyListTitle(search: string): string {

@@ -1,21 +1,9 @@
-import { HttpFailure } from '@/core/network/http_failure';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
-/** "?" for an absent or blank name, else the first letters of its first two words, upper-cased. */
-export function clientInitials(name: string | undefined): string {
-  const words = (name ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => w.charAt(0))
-    .join('')
-    .toUpperCase();
-}
+export { errorBodyOf } from '@/core/network/error_body';
+export { initialsOf as clientInitials } from '@/core/utils/initials';
 
 /** A duration in hours: whole hours without decimals, else one decimal with a point (90 → "1.5"). */
 export function hoursText(minutes: number): string {
@@ -59,18 +47,6 @@ export interface StartChecklist {
 export function canConfirmStart(c: StartChecklist): boolean {
   if (!c.cashReceived || c.amount.trim() === '' || c.idPresented === undefined) return false;
   return !c.idPresented || (c.idType.trim() !== '' && c.idNumber.trim() !== '');
-}
-
-/** The "code" and "message" texts of a refused request's JSON body; nothing else is trusted. */
-export function errorBodyOf(error: unknown): { code?: string; message?: string } {
-  if (!(error instanceof HttpFailure)) return {};
-  const data = error.response?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
-  const body = data as Record<string, unknown>;
-  return {
-    code: typeof body.code === 'string' ? body.code : undefined,
-    message: typeof body.message === 'string' ? body.message : undefined,
-  };
 }
 
 const degrees = (value: number, positive: string, negative: string) =>

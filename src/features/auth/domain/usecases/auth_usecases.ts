@@ -1,10 +1,7 @@
-import { plainProvider } from '@/core/state';
-
-import { authRepositoryProvider } from '../../data/repositories/auth_repository_impl';
 import type { User } from '../entities/user';
 import type { AuthRepository } from '../repositories/auth_repository';
 
-export { GetCurrentUserUseCase, getCurrentUserUseCaseProvider } from './get_current_user_use_case';
+export { GetCurrentUserUseCase } from './get_current_user_use_case';
 
 export const LOGIN_PURPOSE = 'login';
 
@@ -63,24 +60,3 @@ export class DeleteAccountUseCase {
     return this.repository.deleteAccount(password);
   }
 }
-
-export const loginUseCaseProvider = plainProvider((get) => new LoginUseCase(get(authRepositoryProvider)));
-export const verifyOtpUseCaseProvider = plainProvider(
-  (get) => new VerifyOtpUseCase(get(authRepositoryProvider)),
-);
-export const logoutUseCaseProvider = plainProvider((get) => new LogoutUseCase(get(authRepositoryProvider)));
-export const registerUseCaseProvider = plainProvider(
-  (get) => new RegisterUseCase(get(authRepositoryProvider)),
-);
-export const requestPasswordResetUseCaseProvider = plainProvider(
-  (get) => new RequestPasswordResetUseCase(get(authRepositoryProvider)),
-);
-export const confirmPasswordResetUseCaseProvider = plainProvider(
-  (get) => new ConfirmPasswordResetUseCase(get(authRepositoryProvider)),
-);
-export const updateProfileUseCaseProvider = plainProvider(
-  (get) => new UpdateProfileUseCase(get(authRepositoryProvider)),
-);
-export const deleteAccountUseCaseProvider = plainProvider(
-  (get) => new DeleteAccountUseCase(get(authRepositoryProvider)),
-);

@@ -1,6 +1,3 @@
-import { plainProvider } from '@/core/state';
-
-import { authRepositoryProvider } from '../../data/repositories/auth_repository_impl';
 import type { User } from '../entities/user';
 import type { AuthRepository } from '../repositories/auth_repository';
 
@@ -11,7 +8,3 @@ export class GetCurrentUserUseCase {
     return this.repository.getMe();
   }
 }
-
-export const getCurrentUserUseCaseProvider = plainProvider(
-  (get) => new GetCurrentUserUseCase(get(authRepositoryProvider)),
-);

@@ -12,7 +12,7 @@ import {
   requestPasswordResetUseCaseProvider,
   updateProfileUseCaseProvider,
   verifyOtpUseCaseProvider,
-} from '../../domain/usecases/auth_usecases';
+} from './auth_use_case_providers';
 import {
   currentUserProvider,
   pendingEmailProvider,

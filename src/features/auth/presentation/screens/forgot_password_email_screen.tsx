@@ -8,9 +8,9 @@ import { goBack, goTo, pushTo } from '@/core/router/navigation';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, FramedBackBar } from './auth_layout';
-import { AuthDarkButton, AuthEmailField, AuthFormError } from './auth_dark_widgets';
-import { useAuthNotifier } from './use_auth_notifier';
+import { AuthLinkLine, AuthPage, AuthTitle, FramedBackBar } from '../widgets/auth_layout';
+import { AuthDarkButton, AuthEmailField, AuthFormError } from '../widgets/auth_dark_widgets';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function ForgotPasswordEmailScreen() {
   const c = useColors();

@@ -6,8 +6,8 @@ import { goBack, goTo, pushTo } from '@/core/router/navigation';
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
 import { CODE_SECONDS } from './auth_screen_rules';
-import { CodeVerificationFrame } from './code_verification_frame';
-import { useCountdown } from './use_countdown';
+import { CodeVerificationFrame } from '../widgets/code_verification_frame';
+import { useCountdown } from '../hooks/use_countdown';
 
 export function ForgotPasswordOTPScreen() {
   const stillShown = useStillShown();

@@ -6,10 +6,10 @@ import { useControllerText, useTextController } from '@/core/widgets/fields/text
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
 import { friendlyErrorMessage } from './auth_errors';
-import { AuthPage, AuthTitle, FramedBackBar } from './auth_layout';
-import { AuthDarkButton, AuthFormError, AuthNewPasswordFields } from './auth_dark_widgets';
+import { AuthPage, AuthTitle, FramedBackBar } from '../widgets/auth_layout';
+import { AuthDarkButton, AuthFormError, AuthNewPasswordFields } from '../widgets/auth_dark_widgets';
 import { PASSWORD_MISMATCH } from './auth_screen_rules';
-import { useAuthNotifier } from './use_auth_notifier';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function ForgotPasswordResetScreen() {
   const store = useStore();

@@ -8,9 +8,9 @@ import { textStyle } from '@/core/theme/fonts';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { loginFailureMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from './auth_layout';
-import { AuthDarkButton, AuthDarkPasswordField, AuthEmailField, AuthFormError } from './auth_dark_widgets';
-import { useAuthNotifier } from './use_auth_notifier';
+import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from '../widgets/auth_layout';
+import { AuthDarkButton, AuthDarkPasswordField, AuthEmailField, AuthFormError } from '../widgets/auth_dark_widgets';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function LoginScreen() {
   const notifier = useAuthNotifier();

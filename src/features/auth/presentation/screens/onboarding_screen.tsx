@@ -22,8 +22,8 @@ import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 
-import { AuthLogo } from './auth_layout';
-import { AuthDarkButton } from './auth_dark_widgets';
+import { AuthLogo } from '../widgets/auth_layout';
+import { AuthDarkButton } from '../widgets/auth_dark_widgets';
 
 const pages: readonly { title: string; text: string; icon: LucideIcon }[] = [
   {

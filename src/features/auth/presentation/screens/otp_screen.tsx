@@ -8,9 +8,9 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { pendingEmailProvider } from '../providers/auth_providers';
 import { friendlyErrorMessage, isNoConnection } from './auth_errors';
 import { CODE_SECONDS } from './auth_screen_rules';
-import { CodeVerificationFrame } from './code_verification_frame';
-import { useAuthNotifier } from './use_auth_notifier';
-import { useCountdown } from './use_countdown';
+import { CodeVerificationFrame } from '../widgets/code_verification_frame';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
+import { useCountdown } from '../hooks/use_countdown';
 
 export function OtpScreen() {
   const store = useStore();

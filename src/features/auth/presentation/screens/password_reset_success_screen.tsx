@@ -7,8 +7,8 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 
-import { AuthPage } from './auth_layout';
-import { AuthDarkButton } from './auth_dark_widgets';
+import { AuthPage } from '../widgets/auth_layout';
+import { AuthDarkButton } from '../widgets/auth_dark_widgets';
 
 export function PasswordResetSuccessScreen() {
   const c = useColors();

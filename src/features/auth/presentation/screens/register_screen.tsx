@@ -8,16 +8,16 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
-import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from './auth_layout';
+import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from '../widgets/auth_layout';
 import {
   AuthDarkButton,
   AuthDarkTextField,
   AuthEmailField,
   AuthFormError,
   AuthNewPasswordFields,
-} from './auth_dark_widgets';
+} from '../widgets/auth_dark_widgets';
 import { PASSWORD_MISMATCH } from './auth_screen_rules';
-import { useAuthNotifier } from './use_auth_notifier';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function RegisterScreen() {
   const notifier = useAuthNotifier();

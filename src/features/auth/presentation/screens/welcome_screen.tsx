@@ -10,8 +10,8 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 
-import { AuthLinkLine, AuthLogo, LogoWordmark } from './auth_layout';
-import { AuthDarkButton } from './auth_dark_widgets';
+import { AuthLinkLine, AuthLogo, LogoWordmark } from '../widgets/auth_layout';
+import { AuthDarkButton } from '../widgets/auth_dark_widgets';
 
 function TrustBadge({ icon: Icon, label }: { icon: LucideIcon; label: string }) {
   const c = useColors();

@@ -5,7 +5,7 @@ import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { ProfileLinkCard } from '@/core/widgets/profile/profile_link_card';
 
 import type { AuthNotifier } from '../providers/auth_notifier';
-import { useAuthNotifier } from '../screens/use_auth_notifier';
+import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 /** The logout dialog; once signed out, the redirect leaves the area for the login. */
 async function confirmLogout(notifier: AuthNotifier): Promise<void> {

@@ -1,4 +1,3 @@
-import { fixedColors } from '@/core/theme/app_colors';
 import { VehicleStatus, VehicleType } from './vehicle';
 
 // Shared by the vehicle cards, the client home, the vehicle detail and the booking confirmation.
@@ -19,11 +18,4 @@ export const vehicleStatusLabels: Record<VehicleStatus, string> = {
   [VehicleStatus.available]: 'Disponible',
   [VehicleStatus.rented]: 'En location',
   [VehicleStatus.maintenance]: 'Maintenance',
-};
-
-/** Status colours, the same in both themes. */
-export const vehicleStatusColors: Record<VehicleStatus, string> = {
-  [VehicleStatus.available]: fixedColors.statusGreen,
-  [VehicleStatus.rented]: fixedColors.accent,
-  [VehicleStatus.maintenance]: fixedColors.statusAmber,
 };

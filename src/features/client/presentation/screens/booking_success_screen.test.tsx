@@ -25,7 +25,7 @@ async function onSuccessPage() {
   const app = await startAs(null, '/app/client/catalogue');
   const vehicles = new FakeVehicleRepository();
   vehicles.fleet = [vehicle('v1', { name: 'Dune Buggy' })];
-  app.store.set(vehicleRepositoryProvider, vehicles);
+  act(() => app.store.set(vehicleRepositoryProvider, vehicles));
   act(() => router.push('/app/client/catalogue/v1/book/success'));
   await settle();
   expect(screen.getByText('Réservation confirmée')).toBeTruthy();

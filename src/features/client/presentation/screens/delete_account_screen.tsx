@@ -14,7 +14,7 @@ import { AppTextFieldPassword } from '@/core/widgets/fields/app_text_field_passw
 import { useTextController } from '@/core/widgets/fields/text_controller';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
-import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { useAuthNotifier } from '@/features/auth/presentation/hooks/use_auth_notifier';
 
 export const ACCOUNT_DELETED_MESSAGE = 'Ton compte a été supprimé.';
 const EMPTY_PASSWORD_MESSAGE = 'Saisis ton mot de passe pour confirmer.';

@@ -14,7 +14,7 @@ import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { TextController, type InputFormatter } from '@/core/widgets/fields/text_controller';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { useAuthNotifier } from '@/features/auth/presentation/screens/use_auth_notifier';
+import { useAuthNotifier } from '@/features/auth/presentation/hooks/use_auth_notifier';
 
 /** Digits, "+" and white space only; anything else typed or pasted is dropped. */
 export const phoneCharacters: InputFormatter = (next) => next.replace(/[^0-9+\s]/g, '');

@@ -34,13 +34,13 @@ import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
 import {
   VehicleStatus,
   type PricingSlotEntity,
   type Vehicle,
 } from '@/features/catalog/domain/entities/vehicle';
 import {
-  vehicleStatusColors,
   vehicleStatusLabels,
   vehicleTypeLabels,
   vehicleTypeTag,

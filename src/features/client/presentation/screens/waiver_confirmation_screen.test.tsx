@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { goTo, pushTo } from '@/core/router/navigation';
@@ -43,7 +43,7 @@ describe('WaiverConfirmationScreen', () => {
       throw new ServerErrorException();
     });
     expect(screen.getByText('Décharge signée')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('Statut')).toBeNull();
     fireEvent.press(screen.getByText('↓  Télécharger le PDF'));
     expect(pushTo).toHaveBeenCalledWith('/app/client/reservations/r1/waiver/pdf');

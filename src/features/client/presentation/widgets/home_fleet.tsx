@@ -7,8 +7,9 @@ import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
-import { vehicleStatusColors, vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
+import { vehicleTypeTag } from '@/features/catalog/domain/entities/vehicle_wording';
 
 import { PhotoOr, usePressScale } from './home_banners';
 import { fmtPrice, placesText, startPrice } from '../utils/home_rules';

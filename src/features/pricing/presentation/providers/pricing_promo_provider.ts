@@ -8,7 +8,10 @@ import {
   type AsyncValue,
   type NotifierContext,
 } from '@/core/state';
-import { PricingConfigData } from '@/features/pricing/data/pricing_config_data';
+import { PricingConfigData, type PricingSlotData } from '@/features/pricing/data/pricing_config_data';
+
+// The grid is read by hand from its map and has no entity of its own: the screens take it as is.
+export type { PricingConfigData, PricingSlotData };
 
 /** Asked to change a grid that was never loaded: there is nothing to show the change on. */
 export class PricingNotLoadedError extends Error {

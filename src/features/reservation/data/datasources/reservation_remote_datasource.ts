@@ -3,24 +3,12 @@ import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/network/path_segment';
 import { finiteRealText } from '@/core/network/real_text';
 import { asObject, readList, type JsonObject } from '@/core/network/wire';
+import type {
+  AdminReservationQuery,
+  CreateReservationArgs,
+} from '@/features/reservation/domain/repositories/reservation_repository';
 
-export interface CreateReservationArgs {
-  vehicleId: string;
-  startTime: Date;
-  slotDurationMinutes: number;
-  guestName?: string;
-  guestPhone?: string;
-  guestEmail?: string;
-}
-
-/** Any combination; days are written YYYY-MM-DD. */
-export interface AdminReservationQuery {
-  date?: string;
-  dateFrom?: string;
-  dateTo?: string;
-  status?: string;
-  vehicleId?: string;
-}
+export type { AdminReservationQuery, CreateReservationArgs };
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 const identity = (item: JsonObject) => item;

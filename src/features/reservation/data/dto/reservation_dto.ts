@@ -12,8 +12,9 @@ import {
   type JsonObject,
 } from '@/core/network/wire';
 import { WireRecord, type WireFields } from '@/core/network/wire_record';
+import { withoutAbsent } from '@/core/utils/without_absent';
 import {
-  ReservationStatus,
+  reservationStatusOf,
   type Reservation,
   type ReservationVehicleInfo,
 } from '@/features/reservation/domain/entities/reservation';
@@ -209,27 +210,12 @@ export class ReservationDto extends WireRecord implements Readonly<ReservationDt
     };
   }
 
-  private get domainStatus(): ReservationStatus {
-    switch (this.status) {
-      case 'confirmed':
-        return ReservationStatus.confirmed;
-      case 'active':
-        return ReservationStatus.active;
-      case 'completed':
-        return ReservationStatus.completed;
-      case 'cancelled':
-        return ReservationStatus.cancelled;
-      default:
-        return ReservationStatus.pending;
-    }
-  }
-
   /** `paymentAmount` is not part of the record; the repository reads it beside. */
   toDomain(): Reservation {
     return withoutAbsent({
       id: this.id,
       reservationCode: this.reservationCode,
-      status: this.domainStatus,
+      status: reservationStatusOf(this.status),
       vehicleInfo: this.vehicleDetail.toDomain(),
       vehicle: this.vehicle,
       startTime: this.startTime,
@@ -249,9 +235,4 @@ export class ReservationDto extends WireRecord implements Readonly<ReservationDt
       actualEndTime: this.actualEndTime,
     });
   }
-}
-
-/** Drops the keys whose value is absent, so entities compare equal however they were built. */
-export function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }

@@ -1,12 +1,13 @@
 import { lenientDecimal, optBool, optInstant, type JsonObject } from '@/core/network/wire';
-import { ReservationDto, withoutAbsent } from '@/features/reservation/data/dto/reservation_dto';
+import { withoutAbsent } from '@/core/utils/without_absent';
+import type { ReservationRemoteDataSource } from '@/features/reservation/data/datasources/reservation_remote_datasource';
+import { ReservationDto } from '@/features/reservation/data/dto/reservation_dto';
+import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import type {
   AdminReservationQuery,
   CreateReservationArgs,
-  ReservationRemoteDataSource,
-} from '@/features/reservation/data/datasources/reservation_remote_datasource';
-import type { Reservation } from '@/features/reservation/domain/entities/reservation';
-import type { ReservationRepository } from '@/features/reservation/domain/repositories/reservation_repository';
+  ReservationRepository,
+} from '@/features/reservation/domain/repositories/reservation_repository';
 
 /**
  * The one reader the reservation repository applies to every reservation object: the record,

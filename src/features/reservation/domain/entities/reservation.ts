@@ -7,6 +7,13 @@ export enum ReservationStatus {
   cancelled = 'cancelled',
 }
 
+const statusTexts = new Set<string>(Object.values(ReservationStatus));
+
+/** A status as the backend writes it; a text the app does not know reads as pending. */
+export function reservationStatusOf(text: string): ReservationStatus {
+  return statusTexts.has(text) ? (text as ReservationStatus) : ReservationStatus.pending;
+}
+
 /** In life-cycle order; status timelines step by position. */
 export const reservationStatusOrder: readonly ReservationStatus[] = [
   ReservationStatus.pending,

@@ -1,10 +1,22 @@
-import type {
-  AdminReservationQuery,
-  CreateReservationArgs,
-} from '@/features/reservation/data/datasources/reservation_remote_datasource';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
-export type { AdminReservationQuery, CreateReservationArgs };
+export interface CreateReservationArgs {
+  vehicleId: string;
+  startTime: Date;
+  slotDurationMinutes: number;
+  guestName?: string;
+  guestPhone?: string;
+  guestEmail?: string;
+}
+
+/** Any combination; days are written YYYY-MM-DD. */
+export interface AdminReservationQuery {
+  date?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  status?: string;
+  vehicleId?: string;
+}
 
 export interface ReservationRepository {
   createReservation(args: CreateReservationArgs): Promise<Reservation>;

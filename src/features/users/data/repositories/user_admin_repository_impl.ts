@@ -1,4 +1,4 @@
-import type { UserAdminRemoteDataSource } from '@/features/users/data/datasources/user_admin_remote_data_source';
+import type { UserAdminRemoteDataSource } from '@/features/users/data/datasources/user_admin_remote_datasource';
 import type { AdminUserDetail, AdminUserSummary } from '@/features/users/domain/entities/admin_user';
 import type { UserAdminRepository } from '@/features/users/domain/repositories/user_admin_repository';
 

@@ -11,7 +11,7 @@ import {
   type AsyncValue,
   type NotifierContext,
 } from '@/core/state';
-import { UserAdminRemoteDataSource } from '@/features/users/data/datasources/user_admin_remote_data_source';
+import { UserAdminRemoteDataSource } from '@/features/users/data/datasources/user_admin_remote_datasource';
 import { UserAdminRepositoryImpl } from '@/features/users/data/repositories/user_admin_repository_impl';
 import type { UserAdminRepository } from '@/features/users/domain/repositories/user_admin_repository';
 

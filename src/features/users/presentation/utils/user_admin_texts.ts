@@ -1,4 +1,5 @@
 import { ReservationStatus, UserRole } from '@/core/widgets/badges/app_badge_status';
+import { reservationStatusOf } from '@/features/reservation/domain/entities/reservation';
 import { AdminUserRole } from '@/features/users/domain/entities/admin_user';
 
 /** The revenue card: thousands as a whole "K" from four digits on, halves away from zero. */
@@ -10,18 +11,7 @@ export function _formatAmount(amount: number): string {
 
 /** Anything the badge does not name, "pending" included, shows as pending. */
 export function _coreStatus(status: string): ReservationStatus {
-  switch (status) {
-    case 'confirmed':
-      return ReservationStatus.confirmed;
-    case 'active':
-      return ReservationStatus.active;
-    case 'completed':
-      return ReservationStatus.completed;
-    case 'cancelled':
-      return ReservationStatus.cancelled;
-    default:
-      return ReservationStatus.pending;
-  }
+  return ReservationStatus[reservationStatusOf(status)];
 }
 
 export const badgeRoleOf: Record<AdminUserRole, UserRole> = {

@@ -3,21 +3,10 @@ import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/network/path_segment';
 import { asObject, type JsonObject } from '@/core/network/wire';
 import { WaiverDto } from '@/features/waiver/data/dto/waiver_dto';
-
-export interface WaiverIdentity {
-  idNumber: string;
-  idType: string;
-  /** Each sent only when given; "" is sent as "". */
-  address?: string;
-  clientName?: string;
-  phone?: string;
-}
-
-export interface SignWaiverArgs {
-  lat?: number;
-  lng?: number;
-  signatureSvg: string;
-}
+import type {
+  SignWaiverArgs,
+  WaiverIdentity,
+} from '@/features/waiver/domain/repositories/waiver_repository';
 
 /** The four waiver calls; {id} is always the reservation's id. */
 export class WaiverRemoteDataSource {

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '@/core/network/wire';
 import { WireRecord, type WireFields } from '@/core/network/wire_record';
-import { withoutAbsent } from '@/features/reservation/data/dto/reservation_dto';
+import { withoutAbsent } from '@/core/utils/without_absent';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 
 /** Ids may come as texts or numbers; a missing one reads as the text "null". */

@@ -1,12 +1,12 @@
 import { optInstant, optString, reqString, type JsonObject } from '@/core/network/wire';
+import type { WaiverRemoteDataSource } from '@/features/waiver/data/datasources/waiver_remote_datasource';
+import { WaiverDto } from '@/features/waiver/data/dto/waiver_dto';
+import type { Waiver, WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
 import type {
   SignWaiverArgs,
   WaiverIdentity,
-  WaiverRemoteDataSource,
-} from '@/features/waiver/data/datasources/waiver_remote_datasource';
-import { WaiverDto } from '@/features/waiver/data/dto/waiver_dto';
-import type { Waiver, WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
-import type { WaiverRepository } from '@/features/waiver/domain/repositories/waiver_repository';
+  WaiverRepository,
+} from '@/features/waiver/domain/repositories/waiver_repository';
 
 /** A waiver answer with the identity fields that live beside the record. */
 export function waiverFromJson(json: JsonObject): Waiver {

@@ -1,10 +1,19 @@
-import type {
-  SignWaiverArgs,
-  WaiverIdentity,
-} from '@/features/waiver/data/datasources/waiver_remote_datasource';
 import type { Waiver, WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
 
-export type { SignWaiverArgs, WaiverIdentity };
+export interface WaiverIdentity {
+  idNumber: string;
+  idType: string;
+  /** Each sent only when given; "" is sent as "". */
+  address?: string;
+  clientName?: string;
+  phone?: string;
+}
+
+export interface SignWaiverArgs {
+  lat?: number;
+  lng?: number;
+  signatureSvg: string;
+}
 
 export interface WaiverRepository {
   getWaiver(reservationId: string): Promise<Waiver>;
