@@ -5,15 +5,17 @@
 import { Stack, router, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
 import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { installBackButton, type ResettableNavigator } from '@/core/platform/back_button/back_button';
 import { useColors } from '@/core/theme/theme_context';
 
 import { PageStack } from './page_stack';
 import { isRoleHomePath } from './redirect';
 import { rootNavigatorKey } from './root_navigator';
 import { routerProvider } from './router_provider';
+import { matchRoute, pushedInTab } from './route_table';
 import { goState, leavesTab, pushOnRootState, type NavState as PathState } from './stack_reset';
 
 /** Where the redirect sends the present location, or null to show it. */
@@ -53,6 +55,7 @@ export function AppRouter() {
   const rootState = useRootNavigationState();
   const ready = rootState?.key != null;
 
+  const outsideShell = useRef<string | null>(null);
   useEffect(() => {
     if (!ready || target === null) return;
     if (pathname === '/' && notifier.heldStartLocation !== null && target !== '/')
@@ -60,12 +63,30 @@ export function AppRouter() {
     // A role's home is the first page of its area: built without its chain, it leaves no flag to
     // clear from its parents (see below), which would cost a second pass over the new page.
     router.replace(target, { withAnchor: !isRoleHomePath(target) });
+    // A replace puts an area's first page (its shell) below a page outside the shell: once there,
+    // such a page is gone to again, which leaves only its own chain, as going to it from a screen does.
+    if (matchRoute(target)?.shell === null) outsideShell.current = target;
   }, [ready, target, pathname, notifier]);
+
+  useEffect(() => {
+    if (!ready || outsideShell.current !== pathname) return;
+    outsideShell.current = null;
+    rootNavigatorKey.current?.go(pathname);
+  }, [ready, pathname]);
 
   // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
   // the pages' parents, and so in the URL; it means nothing once the chain is built. Checked on
   // every change of the state, since nested navigators fill theirs in one after another.
   const navigationRef = useNavigationContainerRef();
+
+  // The browser's back button does what the phone's does (the navigator's own back when no page
+  // takes it), rather than showing again whatever page that history entry once showed.
+  useEffect(() => {
+    const navigator = navigationRef.current as ResettableNavigator | null;
+    return installBackButton(navigator, () => {
+      if (router.canGoBack()) router.back();
+    });
+  }, [navigationRef, rootState]);
   useEffect(() => {
     if (!ready) return;
     for (const route of focusedRoutes(rootState as unknown as NavState)) {
@@ -82,6 +103,9 @@ export function AppRouter() {
     const stateFor = (path: string): PathState | undefined =>
       linking?.getStateFromPath?.(path, linking.config) as PathState | undefined;
     const present = () => navigationRef.getRootState() as unknown as PathState;
+    // Read from the state itself: a page may navigate before the address it shows is told around.
+    const shownPath = () =>
+      linking?.getPathFromState?.(navigationRef.getRootState() as never, linking.config as never) ?? '';
     const reset = (state: PathState) => navigationRef.resetRoot(state as never);
     const switchesTab = (path: string) => {
       const target = stateFor(path);
@@ -93,6 +117,11 @@ export function AppRouter() {
         if (target && navigationRef.isReady()) reset(goState(present(), target));
         else router.replace(path, { withAnchor: true });
       },
+      goBackTo: (path) => {
+        const target = stateFor(path);
+        if (target && navigationRef.isReady()) reset(goState(present(), target, true));
+        else router.replace(path, { withAnchor: true });
+      },
       push: (path) => {
         const target = stateFor(path);
         const pushed = target && navigationRef.isReady() ? pushOnRootState(present(), target) : null;
@@ -101,8 +130,14 @@ export function AppRouter() {
       },
       // Only the path's own page, unless the path switches tab: that tab then gets the path's
       // chain, so its back and a second tap on it find its first screen.
-      pushPage: (path) => router.push(path, { withAnchor: switchesTab(path) }),
-      replacePage: (path) => router.replace(path, { withAnchor: switchesTab(path) }),
+      pushPage: (path) => {
+        const here = pushedInTab(shownPath(), path);
+        router.push(here, { withAnchor: switchesTab(here) });
+      },
+      replacePage: (path) => {
+        const here = pushedInTab(shownPath(), path);
+        router.replace(here, { withAnchor: switchesTab(here) });
+      },
     };
     return () => {
       rootNavigatorKey.current = null;
