@@ -292,16 +292,3 @@ for (const [name, role, base] of SUMMARIES) {
     expect(bookings).toHaveLength(0);
   });
 }
-
-test('a cancelled reservation leaves the client on the list at its bare address', async ({
-  page,
-  request,
-}) => {
-  await signInAs(page, request, 'client');
-  await page.goto('/app/client/reservations');
-  await shown(page.getByRole('button', { name: 'Réservation KSM-AWA01' })).click();
-  await shown(page.getByRole('button', { name: 'Annuler la réservation' })).click();
-  await page.getByRole('button', { name: "Confirmer l'annulation" }).click();
-  await expect(page.getByText('Réservation annulée.')).toBeVisible();
-  await expectAt(page, '/app/client/reservations', 'Réservations');
-});

@@ -65,7 +65,7 @@ export function AppRouter() {
     router.replace(target, { withAnchor: !isRoleHomePath(target) });
     // A replace puts an area's first page (its shell) below a page outside the shell: once there,
     // such a page is gone to again, which leaves only its own chain, as going to it from a screen does.
-    if (matchRoute(target)?.shell === null) outsideShell.current = target;
+    if (target.startsWith('/app/') && matchRoute(target)?.shell === null) outsideShell.current = target;
   }, [ready, target, pathname, notifier]);
 
   useEffect(() => {
@@ -74,10 +74,8 @@ export function AppRouter() {
     rootNavigatorKey.current?.go(pathname);
   }, [ready, pathname]);
 
-  // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
-  // the pages' parents, and so in the URL; it means nothing once the chain is built. Checked on
-  // every change of the state, since nested navigators fill theirs in one after another.
   const navigationRef = useNavigationContainerRef();
+  const linking = useContext(LinkingContext).options;
 
   // The browser's back button does what the phone's does (the navigator's own back when no page
   // takes it), rather than showing again whatever page that history entry once showed.
@@ -87,18 +85,28 @@ export function AppRouter() {
       if (router.canGoBack()) router.back();
     });
   }, [navigationRef, rootState]);
+
+  // Building a path's chain (withAnchor) leaves React Navigation's "initial" flag in the params of
+  // the pages' parents, and a page put below its child can keep the child's path parameters: both
+  // mean nothing once the chain is built, yet would show in the URL as a query, which no page of
+  // the app has (ids travel in path segments). Checked on every change of the state, since nested
+  // navigators fill theirs in one after another.
   useEffect(() => {
     if (!ready) return;
+    const path = linking?.getPathFromState?.(rootState as never, linking.config as never) ?? '';
+    const query = path.includes('?')
+      ? [...new URLSearchParams(path.slice(path.indexOf('?') + 1)).keys()]
+      : [];
+    const leftover = new Set(['initial', ...query]);
     for (const route of focusedRoutes(rootState as unknown as NavState)) {
-      if (!route.params || !('initial' in route.params)) continue;
-      const { initial: _flag, ...params } = route.params;
+      if (!route.params || !Object.keys(route.params).some((key) => leftover.has(key))) continue;
+      const params = Object.fromEntries(Object.entries(route.params).filter(([key]) => !leftover.has(key)));
       navigationRef.dispatch({ ...CommonActions.replaceParams(params), source: route.key });
     }
-  }, [ready, rootState, navigationRef]);
+  }, [ready, rootState, navigationRef, linking]);
 
   // Going and the push service's push are whole-state changes built from the router's own state
   // for the path, with the keys of what stays, so nothing that stays is rebuilt.
-  const linking = useContext(LinkingContext).options;
   useEffect(() => {
     const stateFor = (path: string): PathState | undefined =>
       linking?.getStateFromPath?.(path, linking.config) as PathState | undefined;

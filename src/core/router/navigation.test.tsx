@@ -155,6 +155,20 @@ describe('going to a path inside a shell', () => {
   });
 });
 
+describe('the address after back', () => {
+  it.each([
+    ['/app/client/reservations', '/app/client/reservations/r1'],
+    ['/app/admin/vehicles', '/app/admin/vehicles/5/photos'],
+  ])('on %s, below a page gone to, carries none of that page’s path parameters', async (below, path) => {
+    const role = below.startsWith('/app/admin') ? UserRole.admin : UserRole.client;
+    const app = await startAs(role, below);
+    act(() => goTo(path));
+    await settle();
+    await back();
+    expect(app.getPathnameWithParams()).toBe(below);
+  });
+});
+
 describe('pushing a path puts its own page on top of the present stack', () => {
   // The slot and booking pages live on the slot the navigation carries.
   async function push(path: string) {
