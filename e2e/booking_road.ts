@@ -25,7 +25,11 @@ export async function vehicleId(request: APIRequestContext, name: string): Promi
 }
 
 /** The first whole WAT hour of tomorrow at which the vehicle is free for `minutes`. */
-export async function freeHourTomorrow(request: APIRequestContext, id: string, minutes: number): Promise<number> {
+export async function freeHourTomorrow(
+  request: APIRequestContext,
+  id: string,
+  minutes: number,
+): Promise<number> {
   const day = watToday('12:00', 1).slice(0, 10);
   const res = await request.get(`${apiUrl()}/vehicles/${id}/availability/?date=${day}`);
   expect(res.ok()).toBe(true);
@@ -67,4 +71,3 @@ export async function fillContact(page: Page, name: string, phone: string) {
   await page.getByLabel('Nom complet').fill(name);
   await page.getByLabel('Téléphone').fill(phone);
 }
-

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { shown } from './accounts_helpers';
+import { drawSignature } from './agent_road';
 import { chooseTomorrowSlot, fillContact, freeHourTomorrow, vehicleId } from './booking_road';
 import { apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday, type Role } from './fixtures';
 
@@ -200,6 +201,38 @@ test('after "Valider (N photos)" the reservation page still stands on the list i
     await expectAt(page, `/app/agent/reservations/${id}`, null);
     await back(page);
     await expectAt(page, '/app/agent/reservations', 'Réservations');
+  }
+});
+
+test('after the signature pad the reservation page goes back where the agent opened it from', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'agent');
+  const roads: [string, string, string, Back, string][] = [
+    ['KSM-PND01', '/app/agent/reservations', 'Réservations', arrowBack, 'KSM-PND01'],
+    ['KSM-PND02', '/app/agent/home', "Aujourd'hui", (p) => p.goBack(), 'Sènami Ahouansou'],
+  ];
+  for (const [code, from, tab, back, tile] of roads) {
+    const detail = `/app/agent/reservations/${await reservationIdOf(request, 'agent', code)}`;
+    await page.goto(from);
+    await shown(page.getByText(tile, { exact: true })).click();
+    await expectAt(page, detail, null);
+    await page.getByRole('button', { name: 'Confirmer', exact: true }).click();
+    await page.getByText('Faire signer le client').click();
+    await page.getByLabel('Numéro de pièce').fill('B-4455667');
+    await page.getByTestId('waiver-text').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
+    await expectAt(page, `${detail}/sign/pad`, null);
+    await drawSignature(page);
+    await page.getByRole('button', { name: 'Soumettre ma signature' }).click();
+    await expectAt(page, detail, null);
+    await expect(page.getByText(/^Décharge signée · /)).toBeVisible();
+    await back(page);
+    await expectAt(page, from, tab);
   }
 });
 
