@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { shown } from './accounts_helpers';
-import { drawSignature } from './agent_road';
+import { drawSignature } from './signature_pad';
 import { apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday } from './fixtures';
 
 // The counter's road for one booking: confirm it, have the waiver filled in and signed, photograph

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { shown } from './accounts_helpers';
-import { drawSignature } from './agent_road';
+import { drawSignature } from './signature_pad';
 import { chooseTomorrowSlot, fillContact, freeHourTomorrow, vehicleId } from './booking_road';
 import { apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday, type Role } from './fixtures';
 

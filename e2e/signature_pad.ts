@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-// The counter's gestures, shared by the agent and the navigation tests.
+// A signature drawn on the pad as a finger does, shared by the client, agent and navigation tests.
 
-/** One stroke of many small moves across the pad. */
+/** One stroke of many small moves across the pad, enough points for a valid signature. */
 export async function drawSignature(page: Page): Promise<void> {
   const box = await page.getByTestId('signature-pad').boundingBox();
   expect(box, 'the pad is on screen').not.toBeNull();
