@@ -218,7 +218,8 @@ test('the profile shows the administrator, opens the export and signs out after 
   await expect(page.getByText('Administrateur', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Exporter les données' }).click();
-  await expectOnPath(page, '/app/admin/dashboard/export');
+  // Stacked on the profile tab, which pushed it.
+  await expectOnPath(page, '/app/admin/profile/dashboard/export');
   await expectChipSelected(page, '30j');
   await expect(page.getByRole('radio', { name: 'Réservations (CSV)' })).toBeChecked();
 

@@ -248,8 +248,9 @@ test("a pending detail confirmed once, the vehicle kind line, and a vehicle's ri
   const past = page.getByRole('heading', { name: 'Passées' });
   if ((await past.count()) > 0) expect((await past.boundingBox())!.y).toBeGreaterThan(rideBox!.y);
   await ride.click();
+  // Stacked on the vehicles tab, which pushed it.
   await expect(page).toHaveURL(
-    new RegExp(`/app/admin/reservations/${await reservationId(backend, 'KSM-IDX01')}$`),
+    new RegExp(`/app/admin/vehicles/reservations/${await reservationId(backend, 'KSM-IDX01')}$`),
   );
   await expect(page.getByRole('heading', { name: 'KSM-IDX01' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { shown } from './accounts_helpers';
+import { drawSignature } from './signature_pad';
 import { apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday } from './fixtures';
 
 // The counter's road for one booking: confirm it, have the waiver filled in and signed, photograph
@@ -37,20 +38,6 @@ async function reservationIdOf(
 
 const isPatch = (path: RegExp) => (r: Request) =>
   r.method() === 'PATCH' && path.test(new URL(r.url()).pathname);
-
-/** One stroke of many small moves across the pad. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = await page.getByTestId('signature-pad').boundingBox();
-  expect(box, 'the pad is on screen').not.toBeNull();
-  const { x, y, width, height } = box!;
-  await page.mouse.move(x + width * 0.1, y + height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 80; i++) {
-    const t = i / 80;
-    await page.mouse.move(x + width * (0.1 + 0.8 * t), y + height * (0.5 + 0.3 * Math.sin(t * 12)));
-  }
-  await page.mouse.up();
-}
 
 async function longPress(page: Page, selector: ReturnType<Page['getByLabel']>): Promise<void> {
   const box = await selector.boundingBox();

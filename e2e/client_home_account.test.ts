@@ -47,7 +47,8 @@ test('a client with a rental in progress sees its card on the home and opens it'
   await expect(page.getByText('KSM-AWA01')).toBeVisible();
   await expect(page.getByText(/^Retour prévu à \d\dh\d\d$/)).toBeVisible();
   await page.getByText('Voir la location').click();
-  await expectOnPath(page, `/app/client/reservations/${id}`);
+  // Stacked on the home tab, which pushed it.
+  await expectOnPath(page, `/app/client/home/reservations/${id}`);
 });
 
 test('the client edits the profile and sees the new name on the profile', async ({ page, request }) => {

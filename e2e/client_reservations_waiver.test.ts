@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { pdfPageHtml } from '../src/core/platform/pdf_renderer/webview_pdf_page';
 import { expectOnPath, shown, submitLogin, typeCode } from './accounts_helpers';
 import { ACCOUNTS, apiUrl, expect, lastCodeFor, signInAs, test, tokensFor } from './fixtures';
+import { drawSignature } from './signature_pad';
 
 // A guest and a signed-in client follow their bookings: the look-up by phone, the detail, the
 // waiver read to its end, signed with a drawn stroke, its PDF drawn and shared, a cancellation, and
@@ -65,20 +66,6 @@ async function readToTheEnd(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   });
   await expect(page.getByRole('button', { name: "J'ai lu et j'accepte" })).toBeEnabled();
-}
-
-/** One stroke of many small moves across the pad, enough points for a valid signature. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = await page.getByTestId('signature-pad').boundingBox();
-  expect(box, 'the pad is on screen').not.toBeNull();
-  const { x, y, width, height } = box!;
-  await page.mouse.move(x + width * 0.1, y + height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 80; i++) {
-    const t = i / 80;
-    await page.mouse.move(x + width * (0.1 + 0.8 * t), y + height * (0.5 + 0.3 * Math.sin(t * 12)));
-  }
-  await page.mouse.up();
 }
 
 async function signThroughTheReader(page: Page): Promise<void> {

@@ -80,6 +80,8 @@ describe('a start at a deep location (a link from outside, a reload)', () => {
   });
 });
 
+const CHOSEN_SLOT = { startTime: new Date('2025-06-02T14:00:00Z'), slotDurationMinutes: 30 };
+
 describe('every route of the table', () => {
   it.each<[UserRole, string]>([
     [client, '/app/client/catalogue'],
@@ -141,7 +143,8 @@ describe('every route of the table', () => {
     [admin, '/app/admin/pricing'],
   ])('as %s, %s builds its screen, inside its shell or outside', async (role, path) => {
     const app = await startAs(role);
-    await go(path);
+    // The slot and booking pages live on the slot the navigation carries.
+    await go(path, CHOSEN_SLOT);
     expect(app.getPathname()).toBe(path);
     expectPageOf(path);
     expect(focusedChain(app.getRouterState()).includes('(tabs)')).toBe(matchRoute(path)!.shell !== null);
@@ -166,7 +169,7 @@ describe('every route of the table', () => {
     ],
   ])('%s gives %s the arguments of its row', async (path, name, args) => {
     await startAs(path.startsWith('/app/admin') ? admin : agent);
-    await go(path);
+    await go(path, CHOSEN_SLOT);
     expect(screenProps(name)).toContainEqual(expect.objectContaining(args));
   });
 
@@ -195,11 +198,11 @@ describe('every route of the table', () => {
 
 describe('going to a deep path', () => {
   it.each([
-    // The success page blocks back on purpose, so the chain is walked from the confirmation.
-    [client, '/app/client/catalogue/7/book/confirm'],
+    // The booking pages below a confirmation hold no slot of their own: see "the booking extra".
+    [client, '/app/client/catalogue/7/availability'],
     [client, '/app/client/reservations/r1/waiver/pdf'],
     [client, '/app/client/profile/settings/help'],
-    [agent, '/app/agent/reservations/new/4/book/confirm'],
+    [agent, '/app/agent/reservations/new/4/availability'],
     [agent, '/app/agent/reservations/r9/sign/pad'],
     [admin, '/app/admin/vehicles/5/edit'],
   ])('as %s, %s puts its ancestors below it, so back walks up the chain', async (role, path) => {
@@ -243,17 +246,22 @@ describe('the booking extra', () => {
     expect(app.getPathnameWithParams()).toBe('/app/client/catalogue/7/book');
   });
 
-  it('gives a confirmation and a success page reached without extra every default', async () => {
+  it.each([
+    ['/app/client/catalogue/9/book/confirm', '/app/client/catalogue/9/availability'],
+    ['/app/client/catalogue/9/slot', '/app/client/catalogue/9/availability'],
+    ['/app/agent/reservations/new/4/book/confirm', '/app/agent/reservations/new/4/availability'],
+  ])('never shows %s without its slot: it gives way to choosing it, at %s', async (path, choice) => {
+    const app = await startAs(path.includes('/agent/') ? agent : client);
+    await go(path);
+    expect(app.getPathname()).toBe(choice);
+    expect(screenProps('BookingConfirmationScreen')).toEqual([]);
+    expect(screenProps('SlotSelectorScreen')).toEqual([]);
+    expectPageOf(choice);
+  });
+
+  it('gives a success page reached without extra an empty code and id', async () => {
     await startAs(client);
-    await go('/app/client/catalogue/9/book/confirm');
-    expect(screenProps('BookingConfirmationScreen').at(-1)).toMatchObject({
-      slotDurationMinutes: 60,
-      effectivePrice: 0,
-      vehicleName: '',
-      vehicleType: 'quad',
-      vehicleCapacity: 1,
-      coverPhotoUrl: '',
-    });
+    await go('/app/client/catalogue/9/book/confirm', CHOSEN_SLOT);
     act(() => replaceTo('/app/client/catalogue/9/book/success'));
     await settle();
     expect(screenProps('BookingSuccessScreen')).toEqual([{ reservationCode: '', reservationId: '' }]);

@@ -155,9 +155,24 @@ describe('going to a path inside a shell', () => {
   });
 });
 
+describe('the address after back', () => {
+  it.each([
+    ['/app/client/reservations', '/app/client/reservations/r1'],
+    ['/app/admin/vehicles', '/app/admin/vehicles/5/photos'],
+  ])('on %s, below a page gone to, carries none of that page’s path parameters', async (below, path) => {
+    const role = below.startsWith('/app/admin') ? UserRole.admin : UserRole.client;
+    const app = await startAs(role, below);
+    act(() => goTo(path));
+    await settle();
+    await back();
+    expect(app.getPathnameWithParams()).toBe(below);
+  });
+});
+
 describe('pushing a path puts its own page on top of the present stack', () => {
+  // The slot and booking pages live on the slot the navigation carries.
   async function push(path: string) {
-    act(() => pushTo(path));
+    act(() => pushTo(path, { startTime: new Date('2026-12-27T09:00:00Z'), slotDurationMinutes: 30 }));
     await settle();
   }
 
@@ -242,11 +257,19 @@ describe('pushing a path puts its own page on top of the present stack', () => {
     expect(await backWalk(app, 1)).toEqual(['/app/client/reservations/r1', '/app/client/notifications']);
   });
 
-  it('a path of another tab switches to that tab, whose stack gets the path’s chain', async () => {
+  it('a page of another tab is stacked on the tab that pushed it: the bar stays, the other tab is left alone', async () => {
     const app = await startAs(UserRole.client);
     await push('/app/client/catalogue/7');
-    expect(screen.getByRole('tab', { name: 'Catalogue', selected: true })).toBeTruthy();
-    // A second tap on the tab finds its first screen below the detail.
+    expect(app.getPathname()).toBe('/app/client/home/catalogue/7');
+    expect(screen.getByRole('tab', { name: 'Accueil', selected: true })).toBeTruthy();
+    expect(screenProps('VehicleDetailScreen')).toEqual([expect.objectContaining({ vehicleId: '7' })]);
+    await push('/app/client/catalogue/7/availability');
+    expect(app.getPathname()).toBe('/app/client/home/catalogue/7/availability');
+    expect(await backWalk(app, 2)).toEqual([
+      '/app/client/home/catalogue/7/availability',
+      '/app/client/home/catalogue/7',
+      '/app/client/home',
+    ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
     await settle();
     expect(app.getPathname()).toBe('/app/client/catalogue');

@@ -6,8 +6,11 @@
  *   ancestors below it, as a deep link builds it), nothing stays below it (the pages the chain
  *   shares with the present stack stay as they were);
  * - `pushTo(path, extra?)`: put the path's own page on top of the present stack, so back returns
- *   to the page that pushed; a path of another tab of the shell switches to that tab, which gets
- *   the path's chain;
+ *   to the page that pushed; a page of another tab of the shell is stacked on the tab on show,
+ *   under its address there (see `pushedInTab`), and only a tab that declares no such address
+ *   switches to the other tab, which gets the path's chain;
+ * - `goBackTo(path)`: as `goTo`, except that when the path's page is open in the present stack,
+ *   the pages below it stay too: the pages above it are replaced with it;
  * - `replaceTo(path, extra?)`: swap only the top page for the path's own page;
  * - `goBack()`: back to the page below.
  */
@@ -20,6 +23,14 @@ export function goTo(path: string, extra?: RouteExtra): void {
   recordRouteExtra(path, extra);
   const root = rootNavigatorKey.current;
   if (root) root.go(path);
+  else router.replace(path, { withAnchor: true });
+}
+
+/** As `goTo`, but when the path's page is open below, the pages below it stay: back to it. */
+export function goBackTo(path: string): void {
+  recordRouteExtra(path, undefined);
+  const root = rootNavigatorKey.current;
+  if (root) root.goBackTo(path);
   else router.replace(path, { withAnchor: true });
 }
 

@@ -14,8 +14,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { backButton } from '@/core/platform/back_button/back_button';
 import { useColors } from '@/core/theme/theme_context';
 
 export interface PlainPages {
@@ -54,7 +55,7 @@ export function PlainPageHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (entries.length === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       setEntries((open) => open.slice(0, -1));
       return true;
     });

@@ -7,6 +7,8 @@ export interface RootNavigator {
   push(path: string): void;
   /** Replaces the present stack by the chain of pages the path matches. */
   go(path: string): void;
+  /** As `go`, but a page of the path already open keeps the pages below it. */
+  goBackTo(path: string): void;
   /** Puts the path's own page on top of the present stack; back returns to the page below. */
   pushPage(path: string): void;
   /** Swaps the page on top of the present stack for the path's own page. */

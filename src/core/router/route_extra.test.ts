@@ -5,6 +5,7 @@ import {
   readSlotExtra,
   recordRouteExtra,
   routeExtraFor,
+  slotChoicePath,
 } from './route_extra';
 
 const now = new Date('2025-06-01T09:30:00Z');
@@ -92,5 +93,16 @@ describe('extra held beside the path', () => {
     expect(routeExtraFor('/app/client/catalogue/v 1/slot/')).toEqual({ vehicleName: 'Raptor' });
     recordRouteExtra('/app/client/catalogue/v 1/slot', undefined);
     expect(routeExtraFor('/app/client/catalogue/v%201/slot')).toBeUndefined();
+  });
+});
+
+describe('slotChoicePath', () => {
+  it.each([
+    ['/app/client/catalogue/7/book/confirm', '/app/client/catalogue/7/availability'],
+    ['/app/client/catalogue/7/book', '/app/client/catalogue/7/availability'],
+    ['/app/client/catalogue/7/slot', '/app/client/catalogue/7/availability'],
+    ['/app/agent/reservations/new/7/book/confirm/', '/app/agent/reservations/new/7/availability'],
+  ])('sends %s back to %s', (path, choice) => {
+    expect(slotChoicePath(path)).toBe(choice);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The larger arguments of the booking road travel beside the path, in memory, never in the URL.
  * A navigation through the helpers of ./navigation records the `extra` it carries under the target
- * path; the route reads it when its page is first built. A page reached without one (a deep link,
- * a reload) gets every default.
+ * path; the route reads it when its page is first built. A slot or booking page reached without
+ * one (a deep link, a reload) has no slot to show or book, and gives way to choosing it again; the
+ * other keys read with their defaults.
  */
 import type { PricingSlotEntity } from '@/features/catalog/domain/entities/vehicle';
 
@@ -93,6 +94,14 @@ export function readBookingSuccessExtra(extra: RouteExtra | undefined): BookingS
     reservationCode: text(extra, 'reservationCode', ''),
     reservationId: text(extra, 'reservationId', ''),
   };
+}
+
+/**
+ * Where a slot or booking page given no `extra` sends the person: its vehicle's availability, where
+ * the slot is chosen again ("/app/client/catalogue/7/book/confirm" → "/app/client/catalogue/7/availability").
+ */
+export function slotChoicePath(path: string): string {
+  return extraKey(path).replace(/\/(slot|book(\/confirm)?)$/, '') + '/availability';
 }
 
 /** The key an `extra` is kept under: the path without query, fragment, encoding or trailing slash. */

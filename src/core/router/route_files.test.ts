@@ -23,6 +23,13 @@ function patternOf(file: string): string {
   return '/' + segments.join('/');
 }
 
+/** A route's source: a page that another tab stacks re-exports the route file of its own tab. */
+function routeSource(file: string): string {
+  const text = readFileSync(file, 'utf8');
+  const reexported = /export \{ default\b[^}]*\} from '@\/app\/([^']+)'/.exec(text)?.[1];
+  return reexported ? routeSource(join(APP, `${reexported}.tsx`)) : text;
+}
+
 const files = routeFiles(APP).map((file) => ({ file, pattern: patternOf(file) }));
 const table = declaredRoutes();
 
@@ -35,7 +42,7 @@ describe('the route files under src/app and the route table', () => {
     '%s renders %s',
     (pattern, screen) => {
       const file = files.find((f) => f.pattern === pattern)?.file;
-      expect(file && readFileSync(file, 'utf8')).toMatch(new RegExp(`<${screen}\\b`));
+      expect(file && routeSource(file)).toMatch(new RegExp(`<${screen}\\b`));
     },
   );
 });

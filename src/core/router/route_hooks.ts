@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useContext, useState } from 'react';
+import { useIsFocused } from 'expo-router/react-navigation';
+import { useContext, useEffect, useState } from 'react';
 
 import { InheritedPathParams } from './page_stack';
 
@@ -8,10 +9,13 @@ import {
   readBookingSuccessExtra,
   readSlotExtra,
   routeExtraFor,
+  slotChoicePath,
   type BookingExtra,
   type BookingSuccessExtra,
+  type RouteExtra,
   type SlotExtra,
 } from './route_extra';
+import { replaceTo } from './navigation';
 
 /** A path parameter of the route, as text; the route patterns guarantee it is present. */
 export function useRouteParam(name: string): string {
@@ -21,16 +25,29 @@ export function useRouteParam(name: string): string {
   return own || inherited || '';
 }
 
-// Read once when the page is built: the page keeps its arguments while it lives.
-
-export function useSlotExtra(path: string): SlotExtra {
-  const [extra] = useState(() => readSlotExtra(routeExtraFor(path)));
+/**
+ * The `extra` a slot or booking page was given, read once when the page is built: the page keeps its
+ * arguments while it lives. Given none (a reload, a typed address), there is nothing it could show
+ * or book: null, and once on show it gives way to choosing the slot again.
+ */
+function useGivenExtra<T>(path: string, read: (extra: RouteExtra) => T): T | null {
+  const [extra] = useState(() => {
+    const given = routeExtraFor(path);
+    return given === undefined ? null : read(given);
+  });
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (extra === null && focused) replaceTo(slotChoicePath(path));
+  }, [extra, focused, path]);
   return extra;
 }
 
-export function useBookingExtra(path: string): BookingExtra {
-  const [extra] = useState(() => readBookingExtra(routeExtraFor(path)));
-  return extra;
+export function useSlotExtra(path: string): SlotExtra | null {
+  return useGivenExtra(path, readSlotExtra);
+}
+
+export function useBookingExtra(path: string): BookingExtra | null {
+  return useGivenExtra(path, readBookingExtra);
 }
 
 export function useBookingSuccessExtra(path: string): BookingSuccessExtra {

@@ -1,4 +1,4 @@
-import { matchRoute } from './route_table';
+import { matchRoute, pushedInTab } from './route_table';
 
 const screensOf = (path: string) => matchRoute(path)?.pages.map((p) => p.screen) ?? null;
 
@@ -117,5 +117,49 @@ describe('matchRoute', () => {
       vehicleId: '8',
       reservationsBasePath: '/app/admin/reservations',
     });
+  });
+});
+
+describe('pushedInTab', () => {
+  it.each([
+    // Another tab's page pushed from a tab is stacked on the tab that pushed it.
+    ['/app/admin/profile', '/app/admin/dashboard/export', '/app/admin/profile/dashboard/export'],
+    ['/app/admin/vehicles/3', '/app/admin/reservations/r1', '/app/admin/vehicles/reservations/r1'],
+    ['/app/client/home', '/app/client/catalogue/7', '/app/client/home/catalogue/7'],
+    ['/app/client/home', '/app/client/reservations/r1', '/app/client/home/reservations/r1'],
+    // Further along the road pushed there, the pages stay on that tab.
+    [
+      '/app/client/home/catalogue/7',
+      '/app/client/catalogue/7/availability',
+      '/app/client/home/catalogue/7/availability',
+    ],
+    [
+      '/app/client/home/reservations/r1/waiver',
+      '/app/client/reservations/r1/sign',
+      '/app/client/home/reservations/r1/sign',
+    ],
+    // A page of the tab on show, or one outside the shells, stays where it is.
+    [
+      '/app/client/catalogue/7',
+      '/app/client/catalogue/7/availability',
+      '/app/client/catalogue/7/availability',
+    ],
+    ['/app/agent/vehicles/3', '/app/agent/reservations/r1', '/app/agent/reservations/r1'],
+    ['/app/admin/vehicles', '/app/admin/pricing', '/app/admin/pricing'],
+    ['/app/client/notifications', '/app/client/reservations/r1', '/app/client/reservations/r1'],
+    // A tab that does not stack that page leaves the path as it is.
+    ['/app/admin/users', '/app/admin/dashboard/export', '/app/admin/dashboard/export'],
+    ['/app/client/home', '/app/client/catalogue', '/app/client/catalogue'],
+  ])('from %s, %s is stacked at %s', (shown, path, stacked) => {
+    expect(pushedInTab(shown, path)).toBe(stacked);
+  });
+
+  it('opens the same screens at the stacked address as at the path the tab itself serves', () => {
+    expect(screensOf('/app/admin/profile/dashboard/export')).toEqual(['ProfileAdminScreen', 'ExportScreen']);
+    expect(screensOf('/app/admin/vehicles/reservations/r1')).toEqual([
+      'VehicleListAdminScreen',
+      'ReservationDetailAdminScreen',
+    ]);
+    expect(matchRoute('/app/admin/dashboard/export')?.shell).toEqual({ name: 'admin', branch: 0 });
   });
 });

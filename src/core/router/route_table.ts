@@ -55,11 +55,16 @@ const bookingChildren = (basePath: string, agent: boolean): RouteNode[] => {
   ];
 };
 
-const fleetRoutes = (basePath: string, reservationsBasePath: string): RouteNode => ({
+const fleetRoutes = (
+  basePath: string,
+  reservationsBasePath: string,
+  pushedHere: readonly RouteNode[] = [],
+): RouteNode => ({
   path: basePath.slice(1),
   screen: 'VehicleListAdminScreen',
   fixed: { basePath },
   children: [
+    ...pushedHere,
     { path: 'new', screen: 'VehicleFormScreen', fixed: { vehicleId: null, basePath } },
     { path: ':vehicleId', screen: 'VehicleCoursesScreen', fixed: { reservationsBasePath } },
     { path: ':vehicleId/edit', screen: 'VehicleFormScreen', fixed: { basePath } },
@@ -68,7 +73,33 @@ const fleetRoutes = (basePath: string, reservationsBasePath: string): RouteNode 
 });
 
 const CLIENT_CATALOGUE = '/app/client/catalogue';
+
+const vehicleDetail = (): RouteNode => ({
+  path: ':vehicleId',
+  screen: 'VehicleDetailScreen',
+  children: bookingChildren(CLIENT_CATALOGUE, false),
+});
+
+const clientReservationDetail = (): RouteNode => ({
+  path: ':reservationId',
+  screen: 'ReservationDetailClientScreen',
+  children: [
+    { path: 'waiver', screen: 'WaiverReaderScreen' },
+    { path: 'sign', screen: 'WaiverSignatureScreen', fixed: { redirectPath: null } },
+    { path: 'signed', screen: 'WaiverConfirmationScreen' },
+    { path: 'waiver/pdf', screen: 'WaiverPDFViewerScreen' },
+  ],
+});
+
+/**
+ * The pages a tab stacks from another tab of its shell (see `pushedInTab`): the same route under
+ * the tab's own path, "/" and the other tab's last segment.
+ */
+const pushedFrom = (tab: string, node: RouteNode): RouteNode => ({ ...node, path: `${tab}/${node.path}` });
 const AGENT_BOOKING = '/app/agent/reservations/new';
+
+const adminReservationDetail: RouteNode = { path: ':reservationId', screen: 'ReservationDetailAdminScreen' };
+const exportPage: RouteNode = { path: 'export', screen: 'ExportScreen' };
 
 /** The 17 top-level entries, in declaration order. */
 const ROUTES: readonly RouteNode[] = [
@@ -86,33 +117,19 @@ const ROUTES: readonly RouteNode[] = [
     path: '',
     shell: 'client',
     children: [
-      { path: 'app/client/home', screen: 'HomeClientScreen' },
       {
-        path: 'app/client/catalogue',
-        screen: 'CatalogueScreen',
+        path: 'app/client/home',
+        screen: 'HomeClientScreen',
         children: [
-          {
-            path: ':vehicleId',
-            screen: 'VehicleDetailScreen',
-            children: bookingChildren(CLIENT_CATALOGUE, false),
-          },
+          pushedFrom('catalogue', vehicleDetail()),
+          pushedFrom('reservations', clientReservationDetail()),
         ],
       },
+      { path: 'app/client/catalogue', screen: 'CatalogueScreen', children: [vehicleDetail()] },
       {
         path: 'app/client/reservations',
         screen: 'MyReservationsScreen',
-        children: [
-          {
-            path: ':reservationId',
-            screen: 'ReservationDetailClientScreen',
-            children: [
-              { path: 'waiver', screen: 'WaiverReaderScreen' },
-              { path: 'sign', screen: 'WaiverSignatureScreen', fixed: { redirectPath: null } },
-              { path: 'signed', screen: 'WaiverConfirmationScreen' },
-              { path: 'waiver/pdf', screen: 'WaiverPDFViewerScreen' },
-            ],
-          },
-        ],
+        children: [clientReservationDetail()],
       },
       { path: 'app/client/profile', screen: 'ProfileClientScreen', children: settingsChildren() },
     ],
@@ -161,22 +178,28 @@ const ROUTES: readonly RouteNode[] = [
         screen: 'DashboardScreen',
         children: [
           { path: 'stats', screen: 'StatsChartsScreen' },
-          { path: 'export', screen: 'ExportScreen' },
+          exportPage,
           { path: 'broadcast', screen: 'BroadcastScreen' },
         ],
       },
-      fleetRoutes('/app/admin/vehicles', '/app/admin/reservations'),
+      fleetRoutes('/app/admin/vehicles', '/app/admin/reservations', [
+        pushedFrom('reservations', adminReservationDetail),
+      ]),
       {
         path: 'app/admin/reservations',
         screen: 'ReservationListAdminScreen',
-        children: [{ path: ':reservationId', screen: 'ReservationDetailAdminScreen' }],
+        children: [adminReservationDetail],
       },
       {
         path: 'app/admin/users',
         screen: 'UserListScreen',
         children: [{ path: ':userId', screen: 'UserDetailScreen' }],
       },
-      { path: 'app/admin/profile', screen: 'ProfileAdminScreen', children: settingsChildren() },
+      {
+        path: 'app/admin/profile',
+        screen: 'ProfileAdminScreen',
+        children: [...settingsChildren(), pushedFrom('dashboard', exportPage)],
+      },
     ],
   },
   { path: 'app/admin/pricing', screen: 'PricingConfigScreen' },
@@ -275,7 +298,8 @@ export function declaredRoutes(): DeclaredRoute[] {
   const walk = (nodes: readonly RouteNode[], above: string) => {
     for (const node of nodes) {
       const pattern = [above, node.path].filter((p) => p !== '').join('/');
-      if (node.screen || node.path !== '') found.push({ pattern: '/' + pattern, screen: node.screen ?? null });
+      if (node.screen || node.path !== '')
+        found.push({ pattern: '/' + pattern, screen: node.screen ?? null });
       if (node.children) walk(node.children, pattern);
     }
   };
@@ -304,4 +328,27 @@ export function walkInAvailabilityPath(vehicleId: string): string {
 /** The agent's reservation detail, where an agent-side signature returns to. */
 export function agentReservationPath(reservationId: string): string {
   return `/app/agent/reservations/${encodeURIComponent(reservationId)}`;
+}
+
+/**
+ * Where a push from the page on show (`shown`) stacks `path`. A path of another tab of the same
+ * shell is stacked on the tab on show, under its own address there, so the bar stays and back
+ * returns to the page that pushed ("/app/admin/profile" pushing "/app/admin/dashboard/export"
+ * stacks "/app/admin/profile/dashboard/export"); any other path, or one the tab on show does not
+ * declare, stays as it is.
+ */
+export function pushedInTab(shown: string, path: string): string {
+  const from = matchRoute(shown);
+  const to = matchRoute(path);
+  const fromShell = from?.shell;
+  const toShell = to?.shell;
+  if (!fromShell || !toShell || fromShell.name !== toShell.name || fromShell.branch === toShell.branch)
+    return path;
+  const roots = SHELL_BRANCHES[fromShell.name];
+  const toRoot = roots[toShell.branch] ?? '';
+  const tab = toRoot.slice(toRoot.lastIndexOf('/') + 1);
+  const here = `${roots[fromShell.branch]}/${tab}${path.slice(toRoot.length)}`;
+  const stacked = matchRoute(here);
+  const sameScreen = stacked?.pages.at(-1)?.screen === to?.pages.at(-1)?.screen;
+  return stacked?.shell?.branch === fromShell.branch && sameScreen ? here : path;
 }

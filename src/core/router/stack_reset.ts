@@ -5,7 +5,9 @@
  *
  * Going keeps the pages of the present stack that the chain holds too (same route, same path
  * parameters): they stay mounted with their state, as do the other tabs of a shell the chain goes
- * through. Everything else of the present stack is dropped. The navigators that stay
+ * through. Everything else of the present stack is dropped, unless `keepBelow` is set: then, when the
+ * chain's first page is on the stack already, the pages below it stay too (going back to a page
+ * already open is popping to it). The navigators that stay
  * keep their keys, so the web history sees the stack shrink and steps back instead of piling up.
  */
 
@@ -28,7 +30,8 @@ export interface NavState {
 }
 
 let made = 0;
-const freshKey = (name: string) => `${name}-go${(made += 1).toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+const freshKey = (name: string) =>
+  `${name}-go${(made += 1).toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
 /** A settled state: its router takes it as it is (keys and all) instead of rebuilding it. */
 const isFull = (state: NavState | undefined): state is NavState =>
@@ -61,34 +64,39 @@ function newRoute(wanted: NavRoute): NavRoute {
   return { ...wanted, key: freshKey(wanted.name) };
 }
 
-function keptRoute(present: NavRoute, wanted: NavRoute): NavRoute {
+function keptRoute(present: NavRoute, wanted: NavRoute, keepBelow: boolean): NavRoute {
   // The wanted params carry no "screen" of a nested navigation, so the kept navigators below are
   // not sent anywhere on top of the state given here.
   const route: NavRoute = { key: present.key, name: present.name, params: wanted.params, path: wanted.path };
   if (!wanted.state) return route;
-  return { ...route, state: isFull(present.state) ? goState(present.state, wanted.state) : wanted.state };
+  return {
+    ...route,
+    state: isFull(present.state) ? goState(present.state, wanted.state, keepBelow) : wanted.state,
+  };
 }
 
 /** The state of one navigator once the path is gone to. */
-export function goState(present: NavState, target: NavState): NavState {
+export function goState(present: NavState, target: NavState, keepBelow = false): NavState {
   if (present.type === 'tab') {
     const wanted = focusedOf(target);
     const at = wanted ? present.routes.findIndex((r) => r.name === wanted.name) : -1;
     if (!wanted || at < 0) return target;
-    const routes = present.routes.map((route, i) => (i === at ? keptRoute(route, wanted) : route));
+    const routes = present.routes.map((route, i) => (i === at ? keptRoute(route, wanted, keepBelow) : route));
     // Only the tab gone to is left to go back through.
     return { ...present, index: at, routes, history: [{ type: 'route', key: routes[at]!.key }] };
   }
-  const routes: NavRoute[] = [];
   // A page of the chain already on the stack is kept wherever it stands, in the chain's order.
-  let from = 0;
+  const first = target.routes[0];
+  const below = first && keepBelow ? present.routes.findIndex((route) => samePage(route, first)) : -1;
+  const routes: NavRoute[] = below > 0 ? present.routes.slice(0, below) : [];
+  let from = Math.max(below, 0);
   for (const wanted of target.routes) {
     const at = present.routes.findIndex((route, i) => i >= from && samePage(route, wanted));
     if (at < 0) {
       routes.push(newRoute(wanted));
       continue;
     }
-    routes.push(keptRoute(present.routes[at]!, wanted));
+    routes.push(keptRoute(present.routes[at]!, wanted, keepBelow));
     from = at + 1;
   }
   const kept = new Set(routes.map((r) => r.key));
@@ -97,7 +105,9 @@ export function goState(present: NavState, target: NavState): NavState {
     ...present,
     index: routes.length - 1,
     routes,
-    ...(Array.isArray(preloaded) ? { preloadedRoutes: preloaded.filter((r: NavRoute) => kept.has(r.key)) } : {}),
+    ...(Array.isArray(preloaded)
+      ? { preloadedRoutes: preloaded.filter((r: NavRoute) => kept.has(r.key)) }
+      : {}),
   };
 }
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pushTo } from '@/core/router/navigation';
+import { goTo } from '@/core/router/navigation';
 import { UserRole } from '@/features/auth/domain/entities/user';
 import { settle, startAs } from '@/test/render/app_harness';
 
@@ -20,7 +20,7 @@ const message = { notification: { title: 'Kesmora', body: 'Votre location commen
 /** Signed in as `role` at `path`, with the push set-up of a code login run on the driven adapter. */
 async function signedInAt(role: UserRole, path: string) {
   const app = await startAs(role);
-  act(() => pushTo(path));
+  act(() => goTo(path));
   await settle();
   app.store.set(pushAvailableProvider, true);
   await act(() => app.store.get(fcmServiceProvider).initialize());

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backButton } from '@/core/platform/back_button/back_button';
 import { registerSignOutReset } from '@/core/state/sign_out_reset';
 import { useColors } from '@/core/theme/theme_context';
 import { AppDialog } from './app_dialog';
@@ -246,7 +246,7 @@ export function AppBottomSheetHost() {
   const anyOpen = all.some((s) => !s.leaving);
   useEffect(() => {
     if (!anyOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       // A dialog over the sheet takes the back action first.
       if (AppDialog.isOpen()) return false;
       AppBottomSheet.close();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { backButton } from '@/core/platform/back_button/back_button';
 import { registerSignOutReset } from '@/core/state/sign_out_reset';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -169,7 +170,7 @@ export function AppDialogHost() {
   useEffect(() => {
     if (!anyOpen) return;
     // The system back action closes the top dialog without calling any callback.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       AppDialog.close();
       return true;
     });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
+import { backButton } from '@/core/platform/back_button/back_button';
 import { goBack, goTo } from '@/core/router/navigation';
 
 import { AGENT_RESERVATIONS_PATH, backTarget } from './agent_texts';
@@ -15,7 +15,7 @@ export function agentBack(): void {
 /** The Android back action of a page that must not close the app when nothing is below it. */
 export function useAgentHardwareBack(): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       if (router.canGoBack()) return false;
       goTo(AGENT_RESERVATIONS_PATH);
       return true;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
-import { goTo, pushTo } from '@/core/router/navigation';
+import { goBackTo, goTo, pushTo } from '@/core/router/navigation';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
 import type { RentalPhotoGroup } from '@/features/rental/domain/entities/rental_photo';
@@ -14,6 +14,7 @@ import { PhotoReviewBeforeScreen } from '../screens/photo_review_before_screen';
 
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),
+  goBackTo: jest.fn(),
   pushTo: jest.fn(),
   replaceTo: jest.fn(),
   goBack: jest.fn(),
@@ -43,7 +44,8 @@ describe('PhotoReviewBody', () => {
   it('shows its phase only, the photos still going up, and validates by going to the detail', async () => {
     open();
     fireEvent.press(await screen.findByText('Valider (2 photos)'));
-    expect(goTo).toHaveBeenCalledWith('/app/agent/reservations/r1');
+    // Back to the detail already open below, the pages under it kept.
+    expect(goBackTo).toHaveBeenCalledWith('/app/agent/reservations/r1');
     expect(screen.getAllByLabelText(/^Photo /)).toHaveLength(2);
     expect(screen.getByText("1 photo en cours d'envoi…")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Ajouter une photo'));
@@ -53,7 +55,7 @@ describe('PhotoReviewBody', () => {
   it('with no photo the button stays off and reads the singular', async () => {
     open({ photos: { before: [], after: [] } });
     fireEvent.press(await screen.findByText('Valider (0 photo)'));
-    expect(goTo).not.toHaveBeenCalled();
+    expect(goBackTo).not.toHaveBeenCalled();
     expect(screen.queryByText(/en cours d'envoi/)).toBeNull();
   });
 

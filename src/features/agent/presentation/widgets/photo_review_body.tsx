@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
-import { goTo, pushTo } from '@/core/router/navigation';
+import { goBackTo, pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -106,7 +106,7 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
           <AppButtonPrimary
             label={`Valider (${photoCountText(list.length)})`}
-            onPressed={list.length > 0 ? () => goTo(doneRoute) : undefined}
+            onPressed={list.length > 0 ? () => goBackTo(doneRoute) : undefined}
           />
         </View>
       </>

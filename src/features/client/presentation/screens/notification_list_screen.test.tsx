@@ -8,7 +8,7 @@ import { renderWithStore } from '@/test/render/render_auth_screen';
 import { notification, screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { NotificationListScreen } from './notification_list_screen';
+import { NotificationListScreen, notificationTarget } from './notification_list_screen';
 
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),
@@ -79,6 +79,14 @@ describe('NotificationListScreen', () => {
     expect(calls.filter((c) => c !== 'list')).toEqual(sent);
     if (path) expect(pushTo).toHaveBeenCalledWith(path);
     else expect(pushTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['r9', '/app/client/reservations/r9'],
+    ['a/b?c', '/app/client/reservations/a%2Fb%3Fc'],
+    ['..', null],
+  ])('builds the route of reservation %j as the push messages do: %s', (id, path) => {
+    expect(notificationTarget(notification('n1', { data: { reservation_id: id } }))).toBe(path);
   });
 
   it('failed marks are caught: nothing shown, nothing refreshed, the reservation still opens', async () => {

@@ -7,6 +7,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routeFromData } from '@/core/services/fcm_service';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
@@ -35,10 +36,9 @@ const otherLook = { icon: Bell, bg: 'bgRaised' as AppColorName };
 
 const lookOf = (type: string) => (Object.hasOwn(looks, type) ? looks[type]! : otherLook);
 
-/** The reservation a notification concerns, when its data names one as a text. */
+/** The reservation a notification concerns, when its data names one as a text: the push messages' path. */
 export function notificationTarget(notification: AppNotification): string | null {
-  const id = notification.data['reservation_id'];
-  return typeof id === 'string' ? `/app/client/reservations/${id}` : null;
+  return routeFromData(notification.data);
 }
 
 /** The signed-in client's notifications, with their read state and "Tout lire". */

@@ -8,7 +8,7 @@ import {
   NoConnectionException,
   TimeoutException,
 } from '@/core/network/interceptors/error_interceptor';
-import { goTo } from '@/core/router/navigation';
+import { goBackTo } from '@/core/router/navigation';
 import { OFFLINE_QUEUE_BOX, openOfflineQueueBox } from '@/core/storage/offline_queue';
 import { AppFeedbackHost } from '@/core/widgets/feedback/app_feedback_host';
 import { AppSnackbar } from '@/core/widgets/feedback/app_snackbar';
@@ -28,7 +28,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/core/router/navigation', () => ({
-  goTo: jest.fn(),
+  goBackTo: jest.fn(),
   pushTo: jest.fn(),
   replaceTo: jest.fn(),
   goBack: jest.fn(),
@@ -151,7 +151,7 @@ describe('WaiverSignatureScreen', () => {
     expect(screen.getByText('Localisation enregistrée · 6.365°N, 2.390°E')).toBeTruthy();
     draw(60);
     fireEvent.press(submit());
-    await waitFor(() => expect(goTo).toHaveBeenCalledWith('/app/client/reservations/r1/signed'));
+    await waitFor(() => expect(goBackTo).toHaveBeenCalledWith('/app/client/reservations/r1/signed'));
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ lat: 6.36543, lng: 2.39 });
     // The pad's own size is the view box: the stroke that reaches (423, 541) is inside it.
@@ -164,7 +164,7 @@ describe('WaiverSignatureScreen', () => {
     expect(screen.getByText('Localisation non disponible')).toBeTruthy();
     draw(60);
     fireEvent.press(submit());
-    await waitFor(() => expect(goTo).toHaveBeenCalled());
+    await waitFor(() => expect(goBackTo).toHaveBeenCalled());
     expect(sent[0]!.lat).toBeUndefined();
     expect(sent[0]!.lng).toBeUndefined();
   });
@@ -173,7 +173,7 @@ describe('WaiverSignatureScreen', () => {
     await open(async () => {}, { redirectPath: '/app/agent/reservations/r1' });
     draw(60);
     fireEvent.press(submit());
-    await waitFor(() => expect(goTo).toHaveBeenCalledWith('/app/agent/reservations/r1'));
+    await waitFor(() => expect(goBackTo).toHaveBeenCalledWith('/app/agent/reservations/r1'));
   });
 
   it('a refusal stays on the page with its reason and the drawing, and queues nothing', async () => {
@@ -183,7 +183,7 @@ describe('WaiverSignatureScreen', () => {
     draw(60);
     fireEvent.press(submit());
     expect(await screen.findByText('Signature illisible.')).toBeTruthy();
-    expect(goTo).not.toHaveBeenCalled();
+    expect(goBackTo).not.toHaveBeenCalled();
     expect(queued()).toEqual([]);
     expect(submit()).toBeEnabled();
   });
@@ -202,7 +202,7 @@ describe('WaiverSignatureScreen', () => {
       expect(
         await screen.findByText('Signature mise en file (offline_queue) — envoi à la reconnexion.'),
       ).toBeTruthy();
-      expect(goTo).toHaveBeenCalledWith('/app/client/reservations/r1/signed');
+      expect(goBackTo).toHaveBeenCalledWith('/app/client/reservations/r1/signed');
       expect(queued()).toEqual([
         {
           type: 'signWaiver',
@@ -228,7 +228,7 @@ describe('WaiverSignatureScreen', () => {
     draw(60);
     fireEvent.press(submit());
     expect(await screen.findByText(/Pas de connexion internet/)).toBeTruthy();
-    expect(goTo).not.toHaveBeenCalled();
+    expect(goBackTo).not.toHaveBeenCalled();
     expect(submit()).toBeEnabled();
   });
 });

@@ -12,7 +12,7 @@ import { captureLocation } from '@/core/platform/location/capture_location';
 import type { GeoPosition } from '@/core/platform/location/location_port';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
-import { goTo } from '@/core/router/navigation';
+import { goBackTo } from '@/core/router/navigation';
 import { useNotifier } from '@/core/state';
 import { offlineQueueProvider } from '@/core/storage/offline_queue';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
@@ -98,13 +98,13 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
       const outcome = await signer.sign(reservationId, position?.latitude, position?.longitude, svg);
       if (!sending.stillShown()) return;
       if (outcome.ok) {
-        goTo(destination);
+        goBackTo(destination);
         return;
       }
       if (isNoAnswer(outcome.error) && (await queue(svg))) {
         if (!sending.stillShown()) return;
         AppSnackbar.show({ message: QUEUED_SIGNATURE_TEXT, type: AppSnackbarType.warning });
-        goTo(destination);
+        goBackTo(destination);
         return;
       }
       if (sending.stillShown()) {

@@ -4,5 +4,6 @@ import { SlotSelectorScreen } from '@/features/client/presentation/screens/clien
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');
   const extra = useSlotExtra(`/app/client/catalogue/${vehicleId}/slot`);
+  if (!extra) return null;
   return <SlotSelectorScreen vehicleId={vehicleId} {...extra} basePath="/app/client/catalogue" />;
 }

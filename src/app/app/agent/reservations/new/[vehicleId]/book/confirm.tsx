@@ -4,6 +4,7 @@ import { BookingConfirmationScreen } from '@/features/client/presentation/screen
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');
   const extra = useBookingExtra(`/app/agent/reservations/new/${vehicleId}/book/confirm`);
+  if (!extra) return null;
   return (
     <BookingConfirmationScreen
       vehicleId={vehicleId}

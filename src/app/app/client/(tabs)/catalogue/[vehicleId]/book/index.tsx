@@ -4,6 +4,7 @@ import { BookingConfirmationScreen } from '@/features/client/presentation/screen
 export default function Route() {
   const vehicleId = useRouteParam('vehicleId');
   const extra = useBookingExtra(`/app/client/catalogue/${vehicleId}/book`);
+  if (!extra) return null;
   return (
     <BookingConfirmationScreen
       vehicleId={vehicleId}
