@@ -174,6 +174,15 @@ for (const viewport of [
       await expect(page.getByText('FCFA', { exact: true }).first()).toBeVisible();
       await expectClean(page, 'admin dashboard');
 
+      // The fleet, and a vehicle's menu open over it.
+      await page.goto('/app/admin/vehicles');
+      await expect(page.getByRole('button', { name: 'Ajouter un véhicule' })).toBeVisible();
+      await expectClean(page, 'admin fleet');
+      await page.getByRole('button', { name: 'Menu du véhicule' }).first().click();
+      // Once its fade has ended: the web build names it a dialog only then.
+      await expect(page.getByRole('dialog', { name: 'Menu du véhicule' })).toBeVisible();
+      await expectClean(page, 'admin vehicle menu');
+
       for (const [path, shows, what] of [
         [
           '/app/admin/reservations',
@@ -181,7 +190,6 @@ for (const viewport of [
           'reservations',
         ],
         [`/app/admin/reservations/${awa}`, page.getByText('Quad · 2 places'), 'a reservation'],
-        ['/app/admin/vehicles', page.getByRole('button', { name: 'Ajouter un véhicule' }), 'fleet'],
         ['/app/admin/vehicles/new', page.getByLabel('Nom du véhicule'), 'new vehicle form'],
         [`/app/admin/vehicles/${sable}/edit`, page.getByRole('button', { name: /^Statut/ }), 'vehicle form'],
         ['/app/admin/users', page.getByText('Awa Koffi').first(), 'users'],
@@ -215,6 +223,10 @@ for (const viewport of [
       await page.goto('/app/client/profile');
       await expect(page.getByRole('button', { name: 'Modifier le profil' })).toBeVisible();
       await expectClean(page, 'client profile');
+      // A reading page, with nothing else to focus.
+      await page.goto('/app/client/profile/settings/privacy');
+      await expect(page.getByText('Dernière mise à jour : octobre 2026')).toBeVisible();
+      await expectClean(page, 'privacy policy');
       await page.goto('/app/client/notifications');
       await expect(page.getByRole('img', { name: 'non lue' }).first()).toBeVisible();
       await expectClean(page, 'notifications');
