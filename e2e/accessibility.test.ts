@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { apiUrl, expect, signInAs, test, tokensFor } from './fixtures';
+import { ACCOUNTS, apiUrl, expect, pinClock, signInAs, test, tokensFor, watToday } from './fixtures';
 
 // The main pages of each role checked by axe at two phone sizes: nothing critical or serious, and
 // the document in French.
@@ -35,6 +35,30 @@ async function expectClean(page: Page, what: string) {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   expect(await seriousFindings(page), what).toEqual([]);
+}
+
+async function vehicleIdOf(request: APIRequestContext, name: string) {
+  const res = await request.get(`${apiUrl()}/vehicles/`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as
+    { id: string; name: string }[] | { results: { id: string; name: string }[] };
+  const found = (Array.isArray(body) ? body : body.results).find((v) => v.name === name);
+  if (!found) throw new Error(`no vehicle ${name}`);
+  return found.id;
+}
+
+/** From a vehicle's availability: a start now, the slot page, then the 30-minute slot's summary. */
+async function slotThenSummary(page: Page, what: string) {
+  await expect(page.getByText('Choisir le créneau')).toBeVisible();
+  await expectClean(page, `${what} availability`);
+  await page.getByRole('button', { name: 'Maintenant' }).click();
+  await page.getByRole('button', { name: 'Choisir un créneau' }).click();
+  await expect(page.getByText('Choisissez un créneau')).toBeVisible();
+  await expectClean(page, `${what} slot`);
+  await page.getByRole('button', { name: '30 min' }).click();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByText('Récapitulatif')).toBeVisible();
+  await expectClean(page, `${what} summary`);
 }
 
 async function reservationIdOf(request: APIRequestContext, code: string) {
@@ -95,24 +119,133 @@ for (const viewport of [
       await expectClean(page, 'waiver PDF being made');
     });
 
-    test('an agent: the home and the identity form of a signature', async ({ page, request }) => {
+    test('an agent: the home, the list, a walk-in up to its summary, a signature, a rental to its close', async ({
+      page,
+      request,
+    }) => {
+      // Within opening hours, with the seeded rental under way.
+      await pinClock(page, request, watToday('10:25'));
       const id = await reservationIdOf(request, 'KSM-PND01');
+      const run = `/app/agent/reservations/${await reservationIdOf(request, 'KSM-RUN01')}`;
       await signInAs(page, request, 'agent');
       await page.goto('/app/agent/home');
       await expect(page.getByLabel(/^Disponibles \d+$/)).toBeVisible();
       await expectClean(page, 'agent home');
 
+      await page.goto('/app/agent/reservations');
+      await expect(page.getByRole('button', { name: /^KSM-RUN01/ })).toBeVisible();
+      await expectClean(page, 'agent reservations');
+
+      await page.goto('/app/agent/reservations/new');
+      await expect(page.getByRole('button', { name: /^Sable 300/ })).toBeVisible();
+      await expectClean(page, 'walk-in vehicles');
+      await page.getByRole('button', { name: /^Sable 300/ }).click();
+      await slotThenSummary(page, 'walk-in');
+
       await page.goto(`/app/agent/reservations/${id}/sign`);
       await expect(page.getByText('Informations du client', { exact: true })).toBeVisible();
       await expectClean(page, 'agent identity form');
+
+      // The rental under way: its detail with the departure photos, the live page, the close, the
+      // return photos.
+      await page.goto(run);
+      await expect(page.getByRole('img', { name: 'Photo envoyée' }).first()).toBeVisible();
+      await expectClean(page, 'agent reservation detail');
+      await page.goto(`${run}/active`);
+      await expect(page.getByText(/^Durée écoulée/)).toBeVisible();
+      await expectClean(page, 'active rental');
+      await page.goto(`${run}/close`);
+      await expect(page.getByRole('button', { name: 'Clôturer et facturer' })).toBeVisible();
+      await expectClean(page, 'close rental');
+      await page.goto(`${run}/photos/after`);
+      await expect(page.getByRole('button', { name: 'Prendre une photo' })).toBeVisible();
+      await expectClean(page, 'return photos camera');
+      await page.goto(`${run}/photos/after/review`);
+      await expect(page.getByText('Photos après retour').last()).toBeVisible();
+      await expectClean(page, 'return photos review');
     });
 
-    test('an administrator: the dashboard', async ({ page, request }) => {
+    test('an administrator: the dashboard and the pages it manages', async ({ page, request }) => {
+      const sable = await vehicleIdOf(request, 'Sable 300');
+      const awa = await reservationIdOf(request, 'KSM-AWA01');
       await signInAs(page, request, 'admin');
       await page.goto('/app/admin/dashboard');
       await expect(page.getByText('CA · 7 derniers jours')).toBeVisible();
       await expect(page.getByText('FCFA', { exact: true }).first()).toBeVisible();
       await expectClean(page, 'admin dashboard');
+
+      // The fleet, and a vehicle's menu open over it.
+      await page.goto('/app/admin/vehicles');
+      await expect(page.getByRole('button', { name: 'Ajouter un véhicule' })).toBeVisible();
+      await expectClean(page, 'admin fleet');
+      await page.getByRole('button', { name: 'Menu du véhicule' }).first().click();
+      // Once its fade has ended: the web build names it a dialog only then.
+      await expect(page.getByRole('dialog', { name: 'Menu du véhicule' })).toBeVisible();
+      await expectClean(page, 'admin vehicle menu');
+
+      for (const [path, shows, what] of [
+        [
+          '/app/admin/reservations',
+          page.getByRole('button', { name: 'KSM-PND01', exact: true }),
+          'reservations',
+        ],
+        [`/app/admin/reservations/${awa}`, page.getByText('Quad · 2 places'), 'a reservation'],
+        ['/app/admin/vehicles/new', page.getByLabel('Nom du véhicule'), 'new vehicle form'],
+        [`/app/admin/vehicles/${sable}/edit`, page.getByRole('button', { name: /^Statut/ }), 'vehicle form'],
+        ['/app/admin/users', page.getByText('Awa Koffi').first(), 'users'],
+        ['/app/admin/pricing', page.getByText('Promo Lorvane'), 'prices'],
+        ['/app/admin/dashboard/broadcast', page.getByRole('textbox', { name: 'Message' }), 'broadcast'],
+        ['/app/admin/dashboard/stats', page.getByText('Top véhicules'), 'statistics'],
+        ['/app/admin/dashboard/export', page.getByRole('button', { name: "Générer l'export" }), 'export'],
+        ['/app/admin/profile', page.getByRole('button', { name: /^Exporter les données/ }), 'admin profile'],
+      ] as const) {
+        await page.goto(path);
+        await expect(shows).toBeVisible();
+        await expectClean(page, `admin ${what}`);
+      }
+    });
+
+    test('a client: the catalogue, a booking up to its summary, the profile, the notifications', async ({
+      page,
+      request,
+    }) => {
+      await pinClock(page, request, watToday('09:00'));
+      await signInAs(page, request, 'client');
+      await page.goto('/app/client/catalogue');
+      await expect(page.getByText('Kid Quad 110')).toBeVisible();
+      await expectClean(page, 'catalogue');
+      await page.getByText('Kid Quad 110').click();
+      await expect(page.getByRole('button', { name: 'Réserver ce véhicule →' })).toBeVisible();
+      await expectClean(page, 'vehicle detail');
+      await page.getByRole('button', { name: 'Réserver ce véhicule →' }).click();
+      await slotThenSummary(page, 'client');
+
+      await page.goto('/app/client/profile');
+      await expect(page.getByRole('button', { name: 'Modifier le profil' })).toBeVisible();
+      await expectClean(page, 'client profile');
+      // A reading page, with nothing else to focus.
+      await page.goto('/app/client/profile/settings/privacy');
+      await expect(page.getByText('Dernière mise à jour : octobre 2026')).toBeVisible();
+      await expectClean(page, 'privacy policy');
+      await page.goto('/app/client/notifications');
+      await expect(page.getByRole('img', { name: 'non lue' }).first()).toBeVisible();
+      await expectClean(page, 'notifications');
+    });
+
+    test('a visitor: the first pages, the login, the registration and the code', async ({ page }) => {
+      await page.goto('/auth/onboarding');
+      await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible();
+      await expectClean(page, 'onboarding');
+      await page.goto('/auth/register');
+      await expect(page.getByLabel('Adresse e-mail')).toBeVisible();
+      await expectClean(page, 'registration');
+      await page.goto('/auth/login');
+      await page.getByLabel('Adresse e-mail').fill(ACCOUNTS.client.email);
+      await page.getByLabel('Mot de passe', { exact: true }).fill(ACCOUNTS.client.password);
+      await expectClean(page, 'login');
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await expect(page.getByLabel('Chiffre 1')).toBeVisible();
+      await expectClean(page, 'code');
     });
   });
 }

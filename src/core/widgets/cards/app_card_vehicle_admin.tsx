@@ -145,10 +145,18 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
       >
         <EllipsisVertical size={20} color={c.textTertiary} />
       </Pressable>
-      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+      <Modal
+        transparent
+        visible={menuOpen}
+        animationType="fade"
+        onRequestClose={() => setMenuOpen(false)}
+        // The web build draws the modal as a dialog, which needs a name.
+        aria-label="Menu du véhicule"
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenuOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel="Fermer le menu"
         />
         <View

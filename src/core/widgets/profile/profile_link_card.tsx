@@ -61,7 +61,8 @@ function ProfileLinkTile({
   const c = useColors();
   const text = useTextStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+    // Named by what it shows, its trailing text with it.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Icon size={iconSize} color={iconColor ?? c.textSecondary} />
       <Text style={[styles.tileLabel, text.labelLarge, { color: labelColor ?? c.textPrimary }]}>{label}</Text>
       {trailingText !== undefined ? (

@@ -103,7 +103,7 @@ describe('VehicleFormScreen, creating', () => {
 
   it('asks to save first when the photo banner is tapped', async () => {
     await openCreate();
-    fireEvent.press(screen.getByLabelText('Photos du véhicule'));
+    fireEvent.press(screen.getByLabelText('Ajouter des photos du véhicule'));
     expect(screen.getByText("Enregistrez d'abord le véhicule.")).toBeTruthy();
     expect(pushTo).not.toHaveBeenCalled();
   });
@@ -138,7 +138,7 @@ describe('VehicleFormScreen, editing', () => {
     await flush();
     expect(screen.queryByLabelText('Nom du véhicule')).toBeNull();
     await act(async () => release());
-    expect(screen.getByLabelText('Statut')).toHaveTextContent('En location');
+    expect(screen.getByLabelText('Statut, En location')).toHaveTextContent('En location');
     expect(kit.fleet.calls).toEqual(['get v1', 'get v1']);
   });
 
@@ -153,10 +153,10 @@ describe('VehicleFormScreen, editing', () => {
     const kit = await openEdit();
     fireEvent.changeText(nameField(), 'Sable 300 GT');
     if (chosen) {
-      fireEvent.press(screen.getByLabelText('Statut'));
+      fireEvent.press(screen.getByLabelText('Statut, Disponible'));
       fireEvent.press(screen.getByText(chosen));
       await flush();
-      expect(screen.getByLabelText('Statut')).toHaveTextContent(chosen);
+      expect(screen.getByLabelText(`Statut, ${chosen}`)).toHaveTextContent(chosen);
     }
     fireEvent.press(screen.getByText('Enregistrer les modifications'));
     await flush();
@@ -169,7 +169,7 @@ describe('VehicleFormScreen, editing', () => {
     const kit = await openEdit();
     expect(screen.getByText('3')).toBeTruthy();
     fireEvent.changeText(nameField(), 'Sable 300 GT');
-    fireEvent.press(screen.getByLabelText('Photos du véhicule'));
+    fireEvent.press(screen.getByLabelText('Photos du véhicule, 3'));
     expect(pushTo).toHaveBeenCalledWith('/app/admin/vehicles/v1/photos');
     const current = kit.fleet.vehicles[0]!;
     kit.fleet.vehicles = [

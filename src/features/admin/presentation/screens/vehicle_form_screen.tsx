@@ -226,7 +226,16 @@ function PhotoBanner({ vehicle, onTap }: { vehicle: Vehicle | null; onTap: () =>
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const cover = vehicle?.coverPhotoUrl ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Photos du véhicule" onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      // Its name holds what it shows: the count of photos, or the invitation to add some.
+      accessibilityLabel={
+        vehicle !== null && cover !== ''
+          ? `Photos du véhicule, ${vehicle.photos.length}`
+          : 'Ajouter des photos du véhicule'
+      }
+      onPress={onTap}
+    >
       {vehicle !== null && cover !== '' ? (
         <View style={[styles.banner, { backgroundColor: c.bgRaised }]}>
           {failedUrl !== cover ? (
@@ -375,7 +384,8 @@ function StatusDropdown({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Statut"
+      // The field's name, then the status it shows.
+      accessibilityLabel={`Statut, ${vehicleStatusLabels[value]}`}
       onPress={() => void open()}
       style={[styles.dropdown, { borderColor: c.borderCard, backgroundColor: c.bgSurface }]}
     >

@@ -32,7 +32,7 @@ describe('AgentBookingVehicleScreen', () => {
     for (const gone of ['Dune 520', 'Lagon 570', 'Vieux quad']) expect(screen.queryByText(gone)).toBeNull();
     expect(screen.getAllByText(/^À partir de/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('Kid Quad 110'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kid Quad 110' }));
     expect(pushTo).toHaveBeenCalledWith('/app/agent/reservations/new/v%205/availability');
     expect(kit.calls).toEqual(['vehicles']);
   });

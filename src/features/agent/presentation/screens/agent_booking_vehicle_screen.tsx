@@ -72,8 +72,8 @@ function VehicleTile({ vehicle, onTap }: { vehicle: Vehicle; onTap: () => void }
   const price = fromPriceText(vehicle);
   return (
     <Pressable
+      // Named by what it shows (name, type, price), as a reader sees it.
       accessibilityRole="button"
-      accessibilityLabel={vehicle.name}
       onPress={onTap}
       style={({ pressed }) => [
         styles.tile,

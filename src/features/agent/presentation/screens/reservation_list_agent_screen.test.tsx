@@ -41,7 +41,11 @@ const rows = [
   }),
   reservation('n1', ReservationStatus.confirmed, { startTime: at('12') }),
 ];
-const codes = () => screen.getAllByRole('button', { name: /^KSM-/ }).map((b) => b.props.accessibilityLabel);
+// The tiles in order, each by the code it shows.
+const codes = () =>
+  screen
+    .getAllByRole('button', { name: /^KSM-/ })
+    .map((b) => within(b).getByText(/^KSM-/).props.children as string);
 const search = () => screen.getByLabelText('Rechercher par nom ou téléphone…');
 
 describe('ReservationListAgentScreen, the list', () => {
@@ -51,12 +55,12 @@ describe('ReservationListAgentScreen, the list', () => {
     expect(await screen.findByText('15 000 F')).toBeTruthy();
     expect(codes()).toEqual(['KSM-Z1', 'KSM-B1', 'KSM-N1']);
     expect(screen.getAllByText('Sans pièce')).toHaveLength(1);
-    expect(within(screen.getByLabelText('KSM-Z1')).getByText('Sans pièce')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'KSM-Z1' })).getByText('Sans pièce')).toBeTruthy();
     expect(kit.calls).toEqual(['list']);
 
-    fireEvent.press(screen.getByLabelText('KSM-Z1'));
+    fireEvent.press(screen.getByRole('button', { name: 'KSM-Z1' }));
     expect(pushTo).toHaveBeenLastCalledWith('/app/agent/reservations/z1/active');
-    fireEvent.press(screen.getByLabelText('KSM-N1'));
+    fireEvent.press(screen.getByRole('button', { name: 'KSM-N1' }));
     expect(pushTo).toHaveBeenLastCalledWith('/app/agent/reservations/n1');
   });
 
@@ -140,11 +144,11 @@ describe('ReservationListAgentScreen, the history', () => {
     expect(await screen.findByText('12 583 FCFA')).toBeTruthy();
     expect(codes()).toEqual(['KSM-H2', 'KSM-H1']);
     // No client name: the vehicle names the tile.
-    expect(within(screen.getByLabelText('KSM-H2')).getByText('Quad Falcon 450')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'KSM-H2' })).getByText('Quad Falcon 450')).toBeTruthy();
     expect(kit.queries).toHaveLength(1);
     expect(kit.queries[0]).toMatchObject({ status: 'completed' });
 
-    fireEvent.press(screen.getByLabelText('KSM-H1'));
+    fireEvent.press(screen.getByRole('button', { name: 'KSM-H1' }));
     expect(pushTo).toHaveBeenLastCalledWith('/app/agent/reservations/h1');
   });
 

@@ -231,8 +231,8 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
   const r = reservation;
   return (
     <Pressable
+      // Named by what it shows, its code first, as a reader sees it.
       accessibilityRole="button"
-      accessibilityLabel={r.reservationCode}
       onPress={onTap}
       style={({ pressed }) => [
         styles.tile,
@@ -397,8 +397,8 @@ export function HistoryTile({ reservation }: { reservation: Reservation }) {
   const r = reservation;
   return (
     <Pressable
+      // Named by what it shows, its code first, as a reader sees it.
       accessibilityRole="button"
-      accessibilityLabel={r.reservationCode}
       // Always the detail: a closed rental has no live page.
       onPress={() => pushTo(agentReservationPath(r.id))}
       style={({ pressed }) => [

@@ -51,6 +51,8 @@ function PhotoCell({
   const uploaded = isUploaded(photo);
   return (
     <Pressable
+      // A picture, or a control where a long press acts on it.
+      accessibilityRole={onLongPress ? 'button' : 'image'}
       accessibilityLabel={uploaded ? 'Photo envoyée' : "Photo en cours d'envoi"}
       onLongPress={onLongPress}
       disabled={onLongPress === undefined}

@@ -105,6 +105,8 @@ export function OnboardingScreen() {
         ref={pager}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard, which then turns the pages.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

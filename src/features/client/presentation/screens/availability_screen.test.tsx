@@ -52,6 +52,15 @@ async function open(now: Date, options: { minutes?: number[]; basePath?: string 
 const field = () => screen.getByRole('button', { name: 'Heure de début' });
 const fieldText = () => within(field()).getByText(/^(--:--|\d\d:\d\d)$/).props.children as string;
 const goOn = () => screen.getByRole('button', { name: 'Choisir un créneau' });
+/** A day tile by what it shows, its weekday then its day ("Jeu 5"). */
+function dayTile(name: string) {
+  const [weekday, day] = name.split(' ') as [string, string];
+  const tiles = screen
+    .getAllByRole('button', { name: day })
+    .filter((tile) => within(tile).queryByText(weekday) !== null);
+  expect(tiles).toHaveLength(1);
+  return tiles[0]!;
+}
 
 async function pickTime(hour: string, minute: string) {
   fireEvent.press(field());
@@ -78,8 +87,8 @@ async function pickTime(hour: string, minute: string) {
 describe('AvailabilityScreen', () => {
   it('reads the day from the UTC clock plus one hour: tile Jeu 5 selected, that day asked once', async () => {
     const { availability } = await open(new Date('2026-03-05T09:30:20Z'));
-    expect(screen.getByRole('button', { name: 'Jeu 5' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'Mer 18' })).toBeTruthy();
+    expect(dayTile('Jeu 5').props.accessibilityState.selected).toBe(true);
+    expect(dayTile('Mer 18')).toBeTruthy();
     expect(availability.calls).toEqual(['v1 2026-03-05']);
     expect(fieldText()).toBe('--:--');
     expect(goOn()).toBeDisabled();
@@ -98,7 +107,7 @@ describe('AvailabilityScreen', () => {
       const { availability } = await open(now);
       fireEvent.press(screen.getByRole('button', { name: 'Maintenant' }));
       await flush();
-      expect(screen.getByRole('button', { name: tile }).props.accessibilityState.selected).toBe(true);
+      expect(dayTile(tile).props.accessibilityState.selected).toBe(true);
       expect(fieldText()).toBe(time);
       expect(screen.queryByText('La réservation doit commencer dans le futur.')).toBeNull();
       expect(goOn()).toBeEnabled();
@@ -138,7 +147,7 @@ describe('AvailabilityScreen', () => {
   it('another day clears the time; a day seen before shows its windows without a new request', async () => {
     const { availability } = await open(wat(7, 0));
     await pickTime('10', '00');
-    fireEvent.press(screen.getByRole('button', { name: 'Ven 6' }));
+    fireEvent.press(dayTile('Ven 6'));
     await flush();
     expect(fieldText()).toBe('--:--');
     // no window at all: the whole day is busy, no slot message, the button goes on
@@ -147,7 +156,7 @@ describe('AvailabilityScreen', () => {
     expect(screen.queryByText('Aucun créneau disponible à cette heure.')).toBeNull();
     expect(goOn()).toBeEnabled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jeu 5' }));
+    fireEvent.press(dayTile('Jeu 5'));
     await flush();
     expect(screen.getAllByTestId('busy-segment')).toHaveLength(2);
     expect(availability.calls).toEqual(['v1 2026-03-05', 'v1 2026-03-06']);

@@ -184,8 +184,8 @@ function DatePicker({ selected, onSelect }: { selected: WatDate; onSelect: (date
         return (
           <Pressable
             onPress={() => onSelect(item)}
+            // Named by what it shows, the weekday then the day.
             accessibilityRole="button"
-            accessibilityLabel={`${weekday} ${item.day}`}
             accessibilityState={{ selected: on }}
             style={[
               styles.tile,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServerErrorException } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
@@ -18,6 +18,23 @@ jest.mock('@/core/router/navigation', () => ({
 }));
 
 beforeEach(() => jest.clearAllMocks());
+
+/** A notification's row by its title, and whether it bears the unread mark. */
+function rowOf(title: string) {
+  const row = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  return { row, unread: within(row).queryByLabelText('non lue') !== null };
+}
+
+async function findRow(title: string) {
+  await screen.findByText(title);
+  return rowOf(title);
+}
+
+async function pressUnread(title: string) {
+  const { row, unread } = await findRow(title);
+  expect(unread).toBe(true);
+  fireEvent.press(row);
+}
 
 function open(page: () => NotificationPage, marks: { fail?: boolean } = {}) {
   const calls: string[] = [];
@@ -62,10 +79,12 @@ describe('NotificationListScreen', () => {
       items: [notification('n1', { isRead: read, data: { reservation_id: 'r9' } })],
       unreadCount: read ? 0 : 1,
     }));
-    fireEvent.press(await screen.findByLabelText('Titre n1, non lue'));
+    const tapped = await findRow('Titre n1');
+    expect(tapped.unread).toBe(true);
+    fireEvent.press(tapped.row);
     expect(pushTo).toHaveBeenCalledWith('/app/client/reservations/r9');
     read = true;
-    await waitFor(() => expect(screen.getByLabelText('Titre n1')).toBeTruthy());
+    await waitFor(() => expect(rowOf('Titre n1').unread).toBe(false));
     expect(calls).toEqual(['list', 'read n1', 'list']);
   });
 
@@ -74,7 +93,7 @@ describe('NotificationListScreen', () => {
     ['a number as reservation_id', { isRead: true, data: { reservation_id: 9 } }, null, []],
   ])('%s sends nothing', async (_name, patch, path, sent) => {
     const { calls } = open(() => ({ items: [notification('n1', patch)], unreadCount: 0 }));
-    fireEvent.press(await screen.findByLabelText('Titre n1'));
+    fireEvent.press((await findRow('Titre n1')).row);
     await act(async () => {});
     expect(calls.filter((c) => c !== 'list')).toEqual(sent);
     if (path) expect(pushTo).toHaveBeenCalledWith(path);
@@ -94,12 +113,12 @@ describe('NotificationListScreen', () => {
       () => ({ items: [notification('n1', { data: { reservation_id: 'r9' } })], unreadCount: 1 }),
       { fail: true },
     );
-    fireEvent.press(await screen.findByLabelText('Titre n1, non lue'));
+    await pressUnread('Titre n1');
     fireEvent.press(screen.getByText('Tout lire'));
     await act(async () => {});
     expect(pushTo).toHaveBeenCalledWith('/app/client/reservations/r9');
     expect(calls).toEqual(['list', 'read n1', 'all']);
-    expect(screen.getByLabelText('Titre n1, non lue')).toBeTruthy();
+    expect((await findRow('Titre n1')).unread).toBe(true);
   });
 
   it('a failed fetch shows the error with its retry', async () => {
@@ -111,7 +130,7 @@ describe('NotificationListScreen', () => {
     const retry = await screen.findByText('Réessayer');
     fail = false;
     fireEvent.press(retry);
-    expect(await screen.findByLabelText('Titre n1, non lue')).toBeTruthy();
+    expect((await findRow('Titre n1')).unread).toBe(true);
     expect(calls).toEqual(['list', 'list']);
   });
 });

@@ -110,9 +110,9 @@ function NotificationTile({ notification, onPress }: { notification: AppNotifica
   const Icon = look.icon;
   const unread = !notification.isRead;
   return (
+    // Named by what it shows, the unread mark with it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title}${unread ? ', non lue' : ''}`}
       onPress={onPress}
       style={[
         styles.tile,
@@ -123,7 +123,13 @@ function NotificationTile({ notification, onPress }: { notification: AppNotifica
     >
       <View style={[styles.iconBox, { backgroundColor: c[look.bg] }]}>
         <Icon size={18} color={c.textPrimary} />
-        {unread ? <View style={[styles.dot, { backgroundColor: fixedColors.accent }]} /> : null}
+        {unread ? (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="non lue"
+            style={[styles.dot, { backgroundColor: fixedColors.accent }]}
+          />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text

@@ -127,8 +127,8 @@ function SlotButton({
   return (
     <Pressable
       onPress={onTap}
+      // Named by what it shows, the duration then its price.
       accessibilityRole="button"
-      accessibilityLabel={slot.durationLabel}
       accessibilityState={{ selected }}
     >
       <Animated.View

@@ -159,6 +159,8 @@ function Gallery({ addresses, vehicle, pageIndex, onPage }: GalleryProps) {
           data={addresses}
           horizontal
           pagingEnabled
+          // Reachable by the keyboard, which then turns the photos.
+          focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(url, i) => `${i}-${url}`}
           onScroll={onScroll}

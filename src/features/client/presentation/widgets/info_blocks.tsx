@@ -13,7 +13,8 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 export function InfoPageColumn({ children }: { children: ReactNode }) {
   const r = useAppResponsive();
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: r.screenPaddingH }]}>
+    // Reachable by the keyboard, which then scrolls it: a reading page may hold nothing else to focus.
+    <ScrollView focusable contentContainerStyle={[styles.column, { paddingHorizontal: r.screenPaddingH }]}>
       {r.constrain(<View style={styles.stack}>{children}</View>)}
     </ScrollView>
   );
