@@ -203,6 +203,23 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   await expect(page.getByText('Décharge signée')).toBeVisible();
 });
 
+test('a signature queued while the backend is unreachable goes out when the app starts again', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'client');
+  const id = await openPendingSignature(page);
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await submitQueuedSignature(page, id);
+  await expect(page.getByText("En attente d'envoi")).toBeVisible();
+
+  // A new start, on the home: the replay loads the waiver modules it sends with.
+  await page.unroute('**/api/**');
+  await page.goto('/');
+  await expectOnPath(page, '/app/client/home');
+  await expect.poll(await signedCheck(request, id), { timeout: 15_000 }).toBe(true);
+});
+
 test.describe('at 412 x 915', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
