@@ -32,7 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
 // barrel would add about 9 kB of helpers that nothing runs to the first bundle.
-const jotaiUnwrap = path.join(path.dirname(require.resolve('jotai/package.json')), 'dist', 'vanilla', 'utils', 'unwrap.js');
+const jotaiDir = path.dirname(require.resolve('jotai/package.json'));
+const jotaiUnwrap = path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js');
 const stateProviders = path.join(__dirname, 'src', 'core', 'state', 'providers.ts');
 const sharedResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
