@@ -1,4 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withSharedChunkOnDemand } = require('./scripts/shared_chunk_on_demand');
@@ -27,6 +29,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
+
+// The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
+// barrel would add about 9 kB of helpers that nothing runs to the first bundle.
+const jotaiDir = path.dirname(require.resolve('jotai/package.json'));
+const jotaiUnwrap = path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js');
+const stateProviders = path.join(__dirname, 'src', 'core', 'state', 'providers.ts');
+const sharedResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'jotai/utils' && context.originModulePath === stateProviders
+    ? { type: 'sourceFile', filePath: jotaiUnwrap }
+    : sharedResolve(context, moduleName, platform);
 
 // Each build the scripts make keeps its own cache (KESMORA_METRO_CACHE): two builds sharing the
 // default one can mix their transforms, and a bundle then carries the other build's API address.

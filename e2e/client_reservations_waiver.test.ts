@@ -167,18 +167,21 @@ test('a signed-in client cancels a pending booking and sees it cancelled', async
   await expect(page.getByLabel('Réservation KSM-AWA02').locator('xpath=../..')).toContainText('ANNULÉE');
 });
 
+/** A client's signature sent while the backend is unreachable: it waits on the phone. */
+async function queueSignatureOffline(page: Page, request: APIRequestContext): Promise<string> {
+  await signInAs(page, request, 'client');
+  const id = await openPendingSignature(page);
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await submitQueuedSignature(page, id);
+  await expect(page.getByText("En attente d'envoi")).toBeVisible();
+  return id;
+}
+
 test('a signature made while the backend is unreachable is queued, then reaches it once it answers', async ({
   page,
   request,
 }) => {
-  await signInAs(page, request, 'client');
-  const id = await openPendingSignature(page);
-
-  // The backend goes away.
-  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await submitQueuedSignature(page, id);
-  await expect(page.getByText("En attente d'envoi")).toBeVisible();
-
+  const id = await queueSignatureOffline(page, request);
   const signed = await signedCheck(request, id);
   expect(await signed()).toBe(false);
 
@@ -188,6 +191,18 @@ test('a signature made while the backend is unreachable is queued, then reaches 
   await expect.poll(signed, { timeout: 15_000 }).toBe(true);
   await page.goto(`/app/client/reservations/${id}`);
   await expect(page.getByText('Décharge signée')).toBeVisible();
+});
+
+test('a signature queued while the backend is unreachable goes out when the app starts again', async ({
+  page,
+  request,
+}) => {
+  const id = await queueSignatureOffline(page, request);
+  // A new start, on the home: the replay loads the waiver modules it sends with.
+  await page.unroute('**/api/**');
+  await page.goto('/');
+  await expectOnPath(page, '/app/client/home');
+  await expect.poll(await signedCheck(request, id), { timeout: 15_000 }).toBe(true);
 });
 
 test.describe('at 412 x 915', () => {

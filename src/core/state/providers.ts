@@ -42,6 +42,7 @@ import {
   type Store,
   type WritableAtom,
 } from 'jotai';
+// The web build resolves this import to `unwrap`'s own file (metro.config.js): take nothing else here.
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 

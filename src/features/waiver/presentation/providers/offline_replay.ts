@@ -24,11 +24,7 @@ import {
 } from '@/core/storage/offline_queue';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import {
-  waiverPdfProvider,
-  waiverProvider,
-  waiverRepositoryProvider,
-} from '@/features/waiver/presentation/providers/waiver_provider';
+import { loadWaiverProviders } from '@/features/waiver/presentation/providers/waiver_provider_loader';
 
 const statusOf = (error: unknown): number | undefined =>
   error instanceof HttpFailure ? error.response?.status : undefined;
@@ -141,6 +137,7 @@ export class OfflineReplay {
         continue;
       }
       await queue.remove(key);
+      const { waiverProvider, waiverPdfProvider } = await loadWaiverProviders();
       this.store.set(invalidate(waiverProvider(action.reservationId)));
       this.store.set(invalidate(waiverPdfProvider(action.reservationId)));
     }
@@ -161,6 +158,7 @@ export class OfflineReplay {
 
   private async send(action: OfflineAction): Promise<void> {
     const { payload } = action;
+    const { waiverRepositoryProvider } = await loadWaiverProviders();
     await this.store.get(waiverRepositoryProvider).signWaiver(action.reservationId, {
       signatureSvg: payload['signature_svg'] as string,
       lat: numberOrUndefined(payload['gps_latitude']),
