@@ -9,7 +9,7 @@ import { notifications } from './routes/notifications';
 import { pricing } from './routes/pricing';
 import { rentalPhotos } from './routes/rental_photos';
 import { reservations } from './routes/reservations';
-import { seedCore } from './routes/seed_core';
+import { seedCore } from './seed/seed_core';
 import { usersAdmin } from './routes/users_admin';
 import { vehicles } from './routes/vehicles';
 import { waivers } from './routes/waivers';

@@ -1,4 +1,4 @@
-import { SEED_CODES } from '../src/routes/seed_core';
+import { SEED_CODES } from '../src/seed/seed_core';
 import { MIN, testApp, type TestApp } from './helpers';
 
 // 00:30 WAT on 15 March while it is still the 14th in UTC: a mix-up of the two shows.

@@ -1,5 +1,5 @@
 import { RentalPhotoDto } from '@/features/rental/data/dto/rental_photo_dto';
-import { SEED_CODES } from '../src/routes/seed_core';
+import { SEED_CODES } from '../src/seed/seed_core';
 import { photoForm, testApp, type TestApp } from './helpers';
 
 async function activeReservation(t: TestApp, token: string) {

@@ -2,7 +2,7 @@ import { readList } from '@/core/network/wire_readers';
 import { reservationFromJson } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import { finalAmount } from '../src/money';
 import { ID_STRIKE_LIMIT } from '../src/routes/reservations';
-import { SEED_CODES, SEED_GUESTS } from '../src/routes/seed_core';
+import { SEED_CODES, SEED_GUESTS } from '../src/seed/seed_core';
 import { MIN, T0, testApp, type TestApp } from './helpers';
 
 const readReservations = (json: unknown) => readList(json, reservationFromJson);

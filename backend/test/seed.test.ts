@@ -1,4 +1,4 @@
-import { SEED_CODES } from '../src/routes/seed_core';
+import { SEED_CODES } from '../src/seed/seed_core';
 import { testApp, type TestApp } from './helpers';
 
 type Waiver = 'signed' | 'unsigned' | 'none';

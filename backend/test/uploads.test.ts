@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js';
 import { crc32, deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { isWholeGif, isWholeHeif, isWholeWebp } from '../src/image_check';
-import { SEED_CODES } from '../src/routes/seed_core';
+import { SEED_CODES } from '../src/seed/seed_core';
 import { photoForm, pngBytes, testApp, type TestApp } from './helpers';
 
 const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => {

@@ -22,7 +22,7 @@ import {
 import { pdfWorkers, TaskError } from '../workers/pool';
 import { notify } from './notifications';
 import { guestCallerOf } from './reservations';
-import { seedWaiverOf } from './seed_core';
+import { seedWaiverOf } from '../seed/seed_core';
 
 /** The pad's SVG of a long signature stays far below this. */
 export const MAX_SIGNATURE_CHARS = 512 * 1024;

@@ -3,7 +3,7 @@ import type { AppContext, BackendModule, Role } from '../context';
 import { newId } from '../ids';
 import { saveMedia } from '../media';
 import { billedMinutes, finalAmount } from '../money';
-import { rentalPicture, vehiclePicture, type Shape } from '../seed/images';
+import { rentalPicture, vehiclePicture, type Shape } from './images';
 import { effectivePrice, type PricingSlotRow } from '../serializers';
 import { DAY_MS, MINUTE_MS, addDays, watDay, watTime } from '../time';
 
