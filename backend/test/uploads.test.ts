@@ -60,24 +60,28 @@ function heifBytes(width = 1, height = 1): Uint8Array<ArrayBuffer> {
 const cut = (bytes: Uint8Array<ArrayBuffer>, n: number) => own(bytes.subarray(0, n));
 const half = (bytes: Uint8Array<ArrayBuffer>) => cut(bytes, bytes.length >> 1);
 
-async function upload(t: TestApp, kind: 'vehicle' | 'rental', bytes: Uint8Array<ArrayBuffer>, name: string) {
+/** A photo form to one upload route: `file` left out when `bytes` is null. */
+async function send(
+  t: TestApp,
+  kind: 'vehicle' | 'rental',
+  fields: Record<string, string>,
+  bytes: Uint8Array<ArrayBuffer> | null,
+  name = 'a.png',
+) {
   const token = await t.asAgent();
-  if (kind === 'vehicle') {
-    return t.call('POST', '/api/vehicles/veh-001/photos/', {
-      token,
-      form: photoForm({}, name, 'application/octet-stream', bytes),
-    });
-  }
+  const form = photoForm(fields, name, 'application/octet-stream', bytes ?? undefined);
+  if (bytes === null) form.delete('file');
+  if (kind === 'vehicle') return t.call('POST', '/api/vehicles/veh-001/photos/', { token, form });
   const today = (await t.call('GET', '/api/reservations/today/', { token })).data as {
     id: string;
     reservation_code: string;
   }[];
   const id = today.find((r) => r.reservation_code === SEED_CODES.activeNow)!.id;
-  return t.call('POST', `/api/reservations/${id}/photos/`, {
-    token,
-    form: photoForm({ phase: 'after' }, name, 'application/octet-stream', bytes),
-  });
+  return t.call('POST', `/api/reservations/${id}/photos/`, { token, form });
 }
+
+const upload = (t: TestApp, kind: 'vehicle' | 'rental', bytes: Uint8Array<ArrayBuffer>, name: string) =>
+  send(t, kind, kind === 'vehicle' ? {} : { phase: 'after' }, bytes, name);
 
 describe('uploaded photos must be whole images', () => {
   it.each([
@@ -284,5 +288,59 @@ describe('uploaded photos: dimensions and work are bounded', () => {
       message: expect.stringMatching(/réessaie dans quelques secondes/),
     });
     expect(results.filter((r) => r.status === 201).length).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('an upload form with several faults answers the first in a fixed order', () => {
+  const empty = own(new Uint8Array(0));
+  const text = own(Uint8Array.from(Buffer.from('pas une image')));
+  it.each([
+    [
+      'vehicle',
+      'no file and a bad order',
+      { display_order: '-1' },
+      null,
+      'VALIDATION_ERROR',
+      /image.*« file »/,
+    ],
+    [
+      'vehicle',
+      'an empty file and a bad order',
+      { display_order: '-1' },
+      empty,
+      'EMPTY_FILE',
+      /^L'image est vide/,
+    ],
+    [
+      'vehicle',
+      'a bad order and no image',
+      { display_order: '-1' },
+      text,
+      'VALIDATION_ERROR',
+      /display_order/,
+    ],
+    ['vehicle', 'bytes of no image', {}, text, 'UNSUPPORTED_FILE', /doit être une image/],
+    ['rental', 'no file and a bad phase', { phase: 'x' }, null, 'VALIDATION_ERROR', /photo.*« file »/],
+    ['rental', 'an empty file and a bad phase', { phase: 'x' }, empty, 'VALIDATION_ERROR', /« phase »/],
+    [
+      'rental',
+      'an empty file and a bad place',
+      { phase: 'after', gps_latitude: '99' },
+      empty,
+      'EMPTY_FILE',
+      /^La photo est vide/,
+    ],
+    [
+      'rental',
+      'a bad place and no image',
+      { phase: 'after', gps_latitude: '99' },
+      text,
+      'VALIDATION_ERROR',
+      /gps_latitude/,
+    ],
+    ['rental', 'bytes of no image', { phase: 'after' }, text, 'UNSUPPORTED_FILE', /doit être une image/],
+  ] as const)('%s photo with %s answers its first fault', async (kind, _, fields, bytes, code, message) => {
+    const res = await send(testApp(), kind, fields, bytes);
+    expect([res.status, res.data]).toEqual([400, { code, message: expect.stringMatching(message) }]);
   });
 });

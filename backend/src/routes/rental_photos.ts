@@ -3,11 +3,10 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, conflict, forbidden, notFound, readForm } from '../http';
 import { newId } from '../ids';
-import { isWholeImage } from '../image_check';
-import { deleteMedia, mediaUrls, sniffImageType, saveMedia, type MediaUrls } from '../media';
+import { imageUpload } from '../image_upload';
+import { deleteMedia, mediaUrls, saveMedia, type MediaUrls } from '../media';
 import { getReservationRow } from '../serializers';
 import { iso } from '../time';
-import { MAX_PHOTO_BYTES } from './vehicles';
 
 export interface RentalPhotoRow {
   id: string;
@@ -47,6 +46,13 @@ function coordinate(raw: string | File | undefined, key: string, limit: number):
   return n;
 }
 
+const RENTAL_PHOTO = {
+  missing: 'Ajoute une photo dans le champ « file ».',
+  empty: 'La photo est vide.',
+  tooLarge: 'La photo dépasse 10 Mo.',
+  unreadable: 'La photo est incomplète ou illisible : reprends-la ou envoie un fichier entier.',
+};
+
 function reservationOr404(ctx: AppContext, id: string) {
   const row = getReservationRow(ctx.db, id);
   if (!row) throw notFound('Réservation introuvable.');
@@ -77,28 +83,16 @@ export const rentalPhotos: BackendModule = {
       const res = reservationOr404(ctx, c.req.param('id'));
       if (res.status === 'cancelled') throw conflict('INVALID_STATUS', 'Cette réservation est annulée.');
       const form = await readForm(c);
-      const file = form.file;
-      if (!(file instanceof File))
-        throw badRequest('VALIDATION_ERROR', 'Ajoute une photo dans le champ « file ».');
+      const upload = imageUpload(form, RENTAL_PHOTO);
       const phase = form.phase;
       if (phase !== 'before' && phase !== 'after') {
         throw badRequest('VALIDATION_ERROR', 'Le champ « phase » doit valoir before ou after.');
       }
-      if (file.size === 0) throw badRequest('EMPTY_FILE', 'La photo est vide.');
-      if (file.size > MAX_PHOTO_BYTES) throw badRequest('FILE_TOO_LARGE', 'La photo dépasse 10 Mo.');
+      upload.checkSize();
       const lat = coordinate(form.gps_latitude, 'gps_latitude', 90);
       const lng = coordinate(form.gps_longitude, 'gps_longitude', 180);
       const notes = typeof form.notes === 'string' ? form.notes.trim().slice(0, 500) : '';
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const type = sniffImageType(bytes);
-      if (!type)
-        throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
-      // Its first bytes name a type; the whole file must be an image of it (a cut-off upload is not).
-      if (!(await isWholeImage(bytes, type)))
-        throw badRequest(
-          'UNREADABLE_IMAGE',
-          'La photo est incomplète ou illisible : reprends-la ou envoie un fichier entier.',
-        );
+      const { bytes, type } = await upload.read();
       const id = newId('rp');
       tx(db, () => {
         const key = saveMedia(db, ctx.now(), bytes, type, 'rp');

@@ -3,8 +3,8 @@ import type { AppContext, BackendModule } from '../context';
 import { tx } from '../db';
 import { badRequest, field, notFound, query, readForm, readJson } from '../http';
 import { newId } from '../ids';
-import { isWholeImage } from '../image_check';
-import { deleteMedia, mediaUrls, sniffImageType, saveMedia } from '../media';
+import { imageUpload } from '../image_upload';
+import { deleteMedia, mediaUrls, saveMedia } from '../media';
 import {
   getVehicleRow,
   vehicleJson,
@@ -16,7 +16,13 @@ import { MINUTE_MS, OPENING, iso, watDay, watTime } from '../time';
 
 export const VEHICLE_TYPES = ['petit_quad', 'gros_quad', 'buggy', 'excursion_4x4'] as const;
 export const VEHICLE_STATUSES = ['available', 'rented', 'maintenance'] as const;
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+const VEHICLE_IMAGE = {
+  missing: 'Ajoute une image dans le champ « file ».',
+  empty: "L'image est vide.",
+  tooLarge: "L'image dépasse 10 Mo.",
+  unreadable: "L'image est incomplète ou illisible : envoie un fichier entier.",
+};
 
 /** Reservations in these statuses hold their vehicle's time. */
 export const HOLDING = "('pending','confirmed','active')";
@@ -159,11 +165,8 @@ export const vehicles: BackendModule = {
     api.post('/api/vehicles/:id/photos/', staff, async (c) => {
       const row = vehicleOr404(ctx, c.req.param('id'));
       const form = await readForm(c);
-      const file = form.file;
-      if (!(file instanceof File))
-        throw badRequest('VALIDATION_ERROR', 'Ajoute une image dans le champ « file ».');
-      if (file.size === 0) throw badRequest('EMPTY_FILE', "L'image est vide.");
-      if (file.size > MAX_PHOTO_BYTES) throw badRequest('FILE_TOO_LARGE', "L'image dépasse 10 Mo.");
+      const upload = imageUpload(form, VEHICLE_IMAGE);
+      upload.checkSize();
       const order = form.display_order;
       const requested = typeof order === 'string' && order.trim() !== '' ? Number(order) : NaN;
       if (
@@ -173,16 +176,7 @@ export const vehicles: BackendModule = {
         throw badRequest('VALIDATION_ERROR', 'Le champ « display_order » doit être un entier positif.');
       }
       const caption = typeof form.caption === 'string' ? form.caption.trim().slice(0, 200) : '';
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const type = sniffImageType(bytes);
-      if (!type)
-        throw badRequest('UNSUPPORTED_FILE', 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
-      // Its first bytes name a type; the whole file must be an image of it (a cut-off upload is not).
-      if (!(await isWholeImage(bytes, type)))
-        throw badRequest(
-          'UNREADABLE_IMAGE',
-          "L'image est incomplète ou illisible : envoie un fichier entier.",
-        );
+      const { bytes, type } = await upload.read();
       const id = newId('ph');
       tx(db, () => {
         const count = (
