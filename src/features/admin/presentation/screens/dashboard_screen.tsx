@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
-import { invalidate, latestValueOf, useAsyncValue, useInvalidate } from '@/core/state';
+import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -39,7 +39,6 @@ export function DashboardScreen() {
   const insets = useSafeAreaInsets();
   const store = useStore();
   const stillShown = useStillShown();
-  const retry = useInvalidate();
   const summary = useAsyncValue(dashboardSummaryProvider);
   const weekly = useAsyncValue(weeklyReservationStatsProvider);
   const [refreshing, setRefreshing] = useState(false);
@@ -87,7 +86,7 @@ export function DashboardScreen() {
             ) : summary.status === 'error' ? (
               <ErrorState
                 message={friendlyErrorMessage(summary.error)}
-                onRetry={() => retry(dashboardSummaryProvider)}
+                onRetry={() => store.set(invalidate(dashboardSummaryProvider))}
               />
             ) : (
               <KpiGridSkeleton />

@@ -1,11 +1,11 @@
 import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useAtom } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
-import { useAsyncValue, useInvalidate } from '@/core/state';
+import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -42,7 +42,7 @@ const periodChips = [
 export function StatsChartsScreen() {
   const c = useColors();
   const r = useAppResponsive();
-  const retry = useInvalidate();
+  const store = useStore();
   const [period, setPeriod] = useAtom(statsPeriodProvider);
   const stats = useAsyncValue(reservationStatsProvider);
   const vehicles = useAsyncValue(vehicleStatsProvider);
@@ -78,7 +78,7 @@ export function StatsChartsScreen() {
             ) : stats.status === 'error' ? (
               <ErrorState
                 message={friendlyErrorMessage(stats.error)}
-                onRetry={() => retry(reservationStatsProvider)}
+                onRetry={() => store.set(invalidate(reservationStatsProvider))}
               />
             ) : stats.value.length === 0 ? (
               <EmptyState icon={<ChartNoAxesColumn />} title="Pas encore de données" />

@@ -1,12 +1,13 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Clock from 'lucide-react-native/icons/clock';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
-import { useAsyncValue, useInvalidate, valueOf } from '@/core/state';
+import { invalidate, useAsyncValue, valueOf } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -53,7 +54,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
   const vehicle = valueOf(useAsyncValue(vehicleDetailProvider(vehicleId)));
   const windowsProvider = vehicleAvailabilityProvider({ date: dateKey(selectedDate), vehicleId });
   const windowsState = useAsyncValue(windowsProvider);
-  const refresh = useInvalidate();
+  const store = useStore();
 
   const now = new Date();
   const windows = windowsState.status === 'data' ? windowsState.value : [];
@@ -98,7 +99,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
     timeline = (
       <ErrorState
         message={friendlyErrorMessage(windowsState.error)}
-        onRetry={() => refresh(windowsProvider)}
+        onRetry={() => store.set(invalidate(windowsProvider))}
       />
     );
   else timeline = <Timeline windows={windowsState.value} date={selectedDate} />;

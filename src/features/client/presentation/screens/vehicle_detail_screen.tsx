@@ -5,6 +5,7 @@ import Key from 'lucide-react-native/icons/key';
 import Users from 'lucide-react-native/icons/users';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { LucideIcon } from 'lucide-react-native';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import {
   Animated,
@@ -24,7 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { goBack, pushTo } from '@/core/router/navigation';
-import { useAsyncValue, useInvalidate } from '@/core/state';
+import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
@@ -74,14 +75,14 @@ export function galleryAddresses(vehicle: Vehicle): string[] {
 export function VehicleDetailScreen({ vehicleId }: VehicleDetailScreenProps) {
   const c = useColors();
   const state = useAsyncValue(vehicleDetailProvider(vehicleId));
-  const refresh = useInvalidate();
+  const store = useStore();
   let body;
   if (state.status === 'loading') body = <VehicleDetailSkeleton />;
   else if (state.status === 'error')
     body = (
       <ErrorState
         message={friendlyErrorMessage(state.error)}
-        onRetry={() => refresh(vehicleDetailProvider(vehicleId))}
+        onRetry={() => store.set(invalidate(vehicleDetailProvider(vehicleId)))}
         expanded
       />
     );
