@@ -26,12 +26,13 @@ import {
   reservationActionProvider,
   reservationAdminListProvider,
   reservationAdminTabProvider,
+  type ReservationAdminTab,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
 import { ADMIN_RESERVATIONS_PATH, _initials, plainAmountText } from '../widgets/reservation_admin_texts';
 
-const tabs: readonly { label: string; key: string }[] = [
+const tabs: readonly { label: string; key: ReservationAdminTab }[] = [
   { label: 'Toutes', key: 'all' },
   { label: "Aujourd'hui", key: 'today' },
   { label: 'En attente', key: 'pending' },
@@ -53,7 +54,7 @@ export function ReservationListAdminScreen() {
   // backend after the first, while another tile's confirmation is its own request.
   const confirming = useBusyKeys();
 
-  const setTab = (key: string) => {
+  const setTab = (key: ReservationAdminTab) => {
     if (store.get(reservationAdminTabProvider) !== key) store.set(reservationAdminTabProvider, key);
   };
 

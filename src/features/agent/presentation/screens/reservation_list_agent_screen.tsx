@@ -37,6 +37,9 @@ import {
   agentHistoryPeriodProvider,
   agentReservationsSearchProvider,
   agentReservationsViewModeProvider,
+  type AgentHistoryPeriod,
+  type AgentReservationsFilter,
+  type AgentReservationsViewMode,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import {
@@ -67,10 +70,10 @@ export function ReservationListAgentScreen() {
   );
 }
 
-function ModeToggle({ mode }: { mode: string }) {
+function ModeToggle({ mode }: { mode: AgentReservationsViewMode }) {
   const c = useColors();
   const setMode = useSetAtom(agentReservationsViewModeProvider);
-  const segment = (label: string, key: string) => {
+  const segment = (label: string, key: AgentReservationsViewMode) => {
     const on = mode === key;
     return (
       <Pressable
@@ -96,7 +99,7 @@ function ModeToggle({ mode }: { mode: string }) {
   );
 }
 
-const FILTERS: readonly { label: string; key: string }[] = [
+const FILTERS: readonly { label: string; key: AgentReservationsFilter }[] = [
   { label: 'À venir', key: 'upcoming' },
   { label: 'Toutes', key: 'all' },
   { label: 'En attente', key: 'pending' },
@@ -340,7 +343,7 @@ function AgentSortSheet({
   );
 }
 
-const PERIODS: readonly { label: string; key: string }[] = [
+const PERIODS: readonly { label: string; key: AgentHistoryPeriod }[] = [
   { label: 'Tout', key: 'all' },
   { label: 'Cette semaine', key: 'week' },
   { label: 'Ce mois', key: 'month' },

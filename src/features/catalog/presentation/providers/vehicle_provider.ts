@@ -44,8 +44,11 @@ export const vehicleListProvider = futureProvider(
   { lifetime: 'keepAlive', resetOnSignOut: true, label: 'vehicleList' },
 );
 
-/** "quad", "buggy", "excursion_4x4" or null for every type. */
-export const vehicleTypeFilterProvider = stateProvider<string | null>(null, { label: 'vehicleTypeFilter' });
+/** A quad of either size, a buggy or a 4x4 excursion; null shows every type. */
+export type VehicleTypeFilter = 'quad' | 'buggy' | 'excursion_4x4';
+export const vehicleTypeFilterProvider = stateProvider<VehicleTypeFilter | null>(null, {
+  label: 'vehicleTypeFilter',
+});
 
 export const vehicleSearchQueryProvider = stateProvider('', { label: 'vehicleSearchQuery' });
 

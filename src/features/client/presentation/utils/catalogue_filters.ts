@@ -1,5 +1,6 @@
 import { startingPriceSlot } from '@/core/widgets/cards/vehicle_card_texts';
 import { VehicleStatus, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
+import type { VehicleTypeFilter } from '@/features/catalog/presentation/providers/vehicle_provider';
 
 export enum SortMode {
   none = 'none',
@@ -44,8 +45,7 @@ export function sortVehicles(list: readonly Vehicle[], mode: SortMode): readonly
 }
 
 export interface CatalogueFilters {
-  /** "quad", "buggy", "excursion_4x4" or null. */
-  readonly type: string | null;
+  readonly type: VehicleTypeFilter | null;
   readonly availableOnly: boolean;
 }
 
@@ -56,7 +56,7 @@ export interface CatalogueChip {
   readonly tap: (filters: CatalogueFilters) => CatalogueFilters;
 }
 
-const typeChip = (label: string, type: string): CatalogueChip => ({
+const typeChip = (label: string, type: VehicleTypeFilter): CatalogueChip => ({
   label,
   selected: (f) => f.type === type,
   tap: () => ({ type, availableOnly: false }),

@@ -23,7 +23,7 @@ import {
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { ReservationRemoteDataSource } from '@/features/reservation/data/datasources/reservation_remote_datasource';
 import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
-import type { Reservation } from '@/features/reservation/domain/entities/reservation';
+import type { Reservation, ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 import type {
   CreateReservationArgs,
   ReservationRepository,
@@ -40,23 +40,27 @@ export const reservationRepositoryProvider = plainProvider<ReservationRepository
 // State holders written by the screens; all kept for the run.
 
 /** Never written, so the client list is asked for without a status. */
-export const reservationStatusFilterProvider = stateProvider<string | null>(null, {
+export const reservationStatusFilterProvider = stateProvider<ReservationStatus | null>(null, {
   label: 'reservationStatusFilter',
 });
-/** "upcoming", "all", "pending", "active" or "completed". */
-export const agentAllReservationsFilterProvider = stateProvider('upcoming', {
+export type AgentReservationsFilter = 'upcoming' | 'all' | 'pending' | 'active' | 'completed';
+export const agentAllReservationsFilterProvider = stateProvider<AgentReservationsFilter>('upcoming', {
   label: 'agentAllReservationsFilter',
 });
 /** The agent list filters its rows by this text itself. */
 export const agentReservationsSearchProvider = stateProvider('', { label: 'agentReservationsSearch' });
-/** "reservations" or "historique". */
-export const agentReservationsViewModeProvider = stateProvider('reservations', {
+export type AgentReservationsViewMode = 'reservations' | 'historique';
+export const agentReservationsViewModeProvider = stateProvider<AgentReservationsViewMode>('reservations', {
   label: 'agentReservationsViewMode',
 });
-/** "week", "month" or "all". */
-export const agentHistoryPeriodProvider = stateProvider('week', { label: 'agentHistoryPeriod' });
-/** "all", "today", "pending" or "active". */
-export const reservationAdminTabProvider = stateProvider('all', { label: 'reservationAdminTab' });
+export type AgentHistoryPeriod = 'week' | 'month' | 'all';
+export const agentHistoryPeriodProvider = stateProvider<AgentHistoryPeriod>('week', {
+  label: 'agentHistoryPeriod',
+});
+export type ReservationAdminTab = 'all' | 'today' | 'pending' | 'active';
+export const reservationAdminTabProvider = stateProvider<ReservationAdminTab>('all', {
+  label: 'reservationAdminTab',
+});
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
