@@ -17,7 +17,7 @@ import type {
   VehicleStat,
 } from '@/features/dashboard/domain/entities/dashboard_entities';
 
-import { readFields, TableRecord } from './table_record';
+import { readFields, TableRecord } from '@/core/network/table_record';
 
 // --- value readers of the dashboard answers ---
 
