@@ -3,7 +3,7 @@
  * and, where the plain form does not do, its writer. The reader, the equality, the text form and
  * the writer all walk the same table, so a field is written once.
  */
-import type { JsonObject } from '@/core/network/wire_readers';
+import { optObjectList, type JsonObject } from '@/core/network/wire_readers';
 import { WireRecord, type WireFields } from '@/core/network/wire_record';
 
 export type FieldReader<T> = (obj: JsonObject, key: string) => T;
@@ -37,6 +37,12 @@ export const withDefault =
   <T, D>(read: FieldReader<T | undefined>, fallback: D): FieldReader<T | D> =>
   (obj, key) =>
     read(obj, key) ?? fallback;
+
+/** A list of records the backend may leave out (an empty list), handed out read-only. */
+export const recordList =
+  <T>(read: (json: JsonObject) => T): FieldReader<readonly T[]> =>
+  (obj, key) =>
+    optObjectList(obj, key, read);
 
 /** The plain JSON form: absent is null, an instant its ISO text; anything else as it is. */
 export function plainJson(value: unknown): unknown {

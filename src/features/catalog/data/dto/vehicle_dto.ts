@@ -10,7 +10,6 @@ import {
   optBool,
   optDecimal,
   optInt,
-  optObjectList,
   optString,
   reqDecimal,
   reqInt,
@@ -20,6 +19,7 @@ import {
 import {
   readFields,
   recordJson,
+  recordList,
   tableRecord,
   withDefault,
   type FieldValues,
@@ -89,12 +89,6 @@ export class PricingSlotDto extends tableRecord(slotTable) {
   }
 }
 
-/** A list of records the backend may leave out; handed out read-only. */
-const listOf =
-  <T>(read: (json: JsonObject) => T) =>
-  (json: JsonObject, key: string): readonly T[] =>
-    optObjectList(json, key, read);
-
 const vehicleTable = {
   id: ['id', reqString],
   name: ['name', reqString],
@@ -106,8 +100,8 @@ const vehicleTable = {
   status: ['status', reqString],
   coverPhotoUrl: ['cover_photo_url', withDefault(optString, '')],
   isActive: ['is_active', withDefault(optBool, true)],
-  photos: ['photos', listOf(VehiclePhotoDto.fromJson), recordJson],
-  pricingSlots: ['pricing_slots', listOf(PricingSlotDto.fromJson), recordJson],
+  photos: ['photos', recordList(VehiclePhotoDto.fromJson), recordJson],
+  pricingSlots: ['pricing_slots', recordList(PricingSlotDto.fromJson), recordJson],
 } as const;
 
 export class VehicleDto extends tableRecord(vehicleTable) {
