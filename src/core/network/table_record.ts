@@ -85,7 +85,10 @@ export abstract class TableRecord<F extends FieldTable> extends WireRecord {
 /** The base of a record read from `table`, with one read-only property per row. */
 export function tableRecord<F extends FieldTable>(table: F) {
   abstract class OfTable extends TableRecord<F> {
-    protected readonly table = table;
+    // On the prototype, so a record's own properties are its fields and its name.
+    protected get table(): F {
+      return table;
+    }
   }
   return OfTable as unknown as abstract new (values: FieldValues<F>) => OfTable & Readonly<FieldValues<F>>;
 }
