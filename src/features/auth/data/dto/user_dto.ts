@@ -7,88 +7,29 @@ import {
   parseIsoInstant,
   reqString,
 } from '@/core/network/wire_readers';
+import { readFields, tableRecord, withDefault } from '@/core/network/table_record';
 
 import { User, UserRole } from '../../domain/entities/user';
 
+const userTable = {
+  // Any value as its text; the id is not used, so a missing one reads as "null".
+  id: ['id', withDefault(optId, 'null')],
+  email: ['email', reqString],
+  firstName: ['first_name', reqString],
+  lastName: ['last_name', reqString],
+  phone: ['phone', withDefault(optString, null)],
+  role: ['role', reqString],
+  isVerified: ['is_verified', withDefault(optBool, false)],
+  createdAt: ['created_at', reqString],
+} as const;
+
 /** The account record of /auth/me/ and of the code verification answer. */
-export class UserDto {
-  constructor(
-    readonly id: string,
-    readonly email: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly phone: string | null,
-    readonly role: string,
-    readonly isVerified: boolean,
-    readonly createdAt: string,
-  ) {}
+export class UserDto extends tableRecord(userTable) {
+  protected readonly recordName = 'UserDto';
 
   static fromJson(json: unknown): UserDto {
-    const o = asObject(json);
-    return new UserDto(
-      // Any value as its text; the id is not used, so a missing one reads as "null".
-      optId(o, 'id') ?? 'null',
-      reqString(o, 'email'),
-      reqString(o, 'first_name'),
-      reqString(o, 'last_name'),
-      optString(o, 'phone') ?? null,
-      reqString(o, 'role'),
-      optBool(o, 'is_verified') ?? false,
-      reqString(o, 'created_at'),
-    );
+    return new UserDto(readFields(userTable, asObject(json)));
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      email: this.email,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      phone: this.phone,
-      role: this.role,
-      is_verified: this.isVerified,
-      created_at: this.createdAt,
-    };
-  }
-
-  private values(): readonly unknown[] {
-    return [
-      this.id,
-      this.email,
-      this.firstName,
-      this.lastName,
-      this.phone,
-      this.role,
-      this.isVerified,
-      this.createdAt,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof UserDto) || other.constructor !== this.constructor) return false;
-    const theirs = other.values();
-    return this.values().every((value, i) => value === theirs[i]);
-  }
-
-  get hashCode(): number {
-    let hash = hashText('UserDto');
-    for (const value of this.values()) hash = (Math.imul(hash, 31) + hashText(String(value))) | 0;
-    return hash;
-  }
-
-  toString(): string {
-    return (
-      `UserDto(id: ${this.id}, email: ${this.email}, firstName: ${this.firstName}, ` +
-      `lastName: ${this.lastName}, phone: ${this.phone}, role: ${this.role}, ` +
-      `isVerified: ${this.isVerified}, createdAt: ${this.createdAt})`
-    );
-  }
-}
-
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 function roleOf(text: string): UserRole {

@@ -10,14 +10,21 @@ import {
   optBool,
   optDecimal,
   optInt,
-  optObjectList,
   optString,
   reqDecimal,
   reqInt,
   reqString,
   type JsonObject,
 } from '@/core/network/wire';
-import { frozenList, WireRecord, type WireFields } from '@/core/network/wire_record';
+import {
+  readFields,
+  recordJson,
+  recordList,
+  tableRecord,
+  withDefault,
+  type FieldValues,
+} from '@/core/network/table_record';
+import { frozenList } from '@/core/network/wire_record';
 
 const WIRE_TYPES: Record<VehicleType, string> = {
   petitQuad: 'petit_quad',
@@ -35,38 +42,18 @@ export function vehicleStatusToWire(status: VehicleStatus): string {
   return status;
 }
 
-export class VehiclePhotoDto extends WireRecord {
+const photoTable = {
+  id: ['id', reqString],
+  url: ['url', reqString],
+  caption: ['caption', withDefault(optString, '')],
+  displayOrder: ['display_order', withDefault(optInt, 0)],
+} as const;
+
+export class VehiclePhotoDto extends tableRecord(photoTable) {
   protected readonly recordName = 'VehiclePhotoDto';
 
-  constructor(
-    readonly id: string,
-    readonly url: string,
-    readonly caption: string = '',
-    readonly displayOrder: number = 0,
-  ) {
-    super();
-  }
-
   static fromJson(json: JsonObject): VehiclePhotoDto {
-    return new VehiclePhotoDto(
-      reqString(json, 'id'),
-      reqString(json, 'url'),
-      optString(json, 'caption') ?? '',
-      optInt(json, 'display_order') ?? 0,
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['url', this.url],
-      ['caption', this.caption],
-      ['displayOrder', this.displayOrder],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, url: this.url, caption: this.caption, display_order: this.displayOrder };
+    return new VehiclePhotoDto(readFields(photoTable, json));
   }
 
   toDomain(): VehiclePhoto {
@@ -74,51 +61,20 @@ export class VehiclePhotoDto extends WireRecord {
   }
 }
 
-export class PricingSlotDto extends WireRecord {
+const slotTable = {
+  durationMinutes: ['duration_minutes', reqInt],
+  durationLabel: ['duration_label', reqString],
+  regularPrice: ['regular_price', reqDecimal],
+  promoPrice: ['promo_price', optDecimal],
+  isPromoActive: ['is_promo_active', withDefault(optBool, false)],
+  effectivePrice: ['effective_price', reqDecimal],
+} as const;
+
+export class PricingSlotDto extends tableRecord(slotTable) {
   protected readonly recordName = 'PricingSlotDto';
 
-  constructor(
-    readonly durationMinutes: number,
-    readonly durationLabel: string,
-    readonly regularPrice: number,
-    readonly promoPrice: number | undefined,
-    readonly isPromoActive: boolean,
-    readonly effectivePrice: number,
-  ) {
-    super();
-  }
-
   static fromJson(json: JsonObject): PricingSlotDto {
-    return new PricingSlotDto(
-      reqInt(json, 'duration_minutes'),
-      reqString(json, 'duration_label'),
-      reqDecimal(json, 'regular_price'),
-      optDecimal(json, 'promo_price'),
-      optBool(json, 'is_promo_active') ?? false,
-      reqDecimal(json, 'effective_price'),
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['durationMinutes', this.durationMinutes],
-      ['durationLabel', this.durationLabel],
-      ['regularPrice', this.regularPrice],
-      ['promoPrice', this.promoPrice],
-      ['isPromoActive', this.isPromoActive],
-      ['effectivePrice', this.effectivePrice],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      duration_minutes: this.durationMinutes,
-      duration_label: this.durationLabel,
-      regular_price: this.regularPrice,
-      promo_price: this.promoPrice ?? null,
-      is_promo_active: this.isPromoActive,
-      effective_price: this.effectivePrice,
-    };
+    return new PricingSlotDto(readFields(slotTable, json));
   }
 
   toDomain(): PricingSlotEntity {
@@ -133,73 +89,30 @@ export class PricingSlotDto extends WireRecord {
   }
 }
 
-export class VehicleDto extends WireRecord {
-  protected readonly recordName = 'VehicleDto';
-  readonly photos: readonly VehiclePhotoDto[];
-  readonly pricingSlots: readonly PricingSlotDto[];
+const vehicleTable = {
+  id: ['id', reqString],
+  name: ['name', reqString],
+  /** Raw wire text. */
+  type: ['type', reqString],
+  description: ['description', withDefault(optString, '')],
+  capacity: ['capacity', reqInt],
+  /** Raw wire text. */
+  status: ['status', reqString],
+  coverPhotoUrl: ['cover_photo_url', withDefault(optString, '')],
+  isActive: ['is_active', withDefault(optBool, true)],
+  photos: ['photos', recordList(VehiclePhotoDto.fromJson), recordJson],
+  pricingSlots: ['pricing_slots', recordList(PricingSlotDto.fromJson), recordJson],
+} as const;
 
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** Raw wire text. */
-    readonly type: string,
-    readonly description: string,
-    readonly capacity: number,
-    /** Raw wire text. */
-    readonly status: string,
-    readonly coverPhotoUrl: string,
-    readonly isActive: boolean,
-    photos: readonly VehiclePhotoDto[],
-    pricingSlots: readonly PricingSlotDto[],
-  ) {
-    super();
-    this.photos = frozenList(photos);
-    this.pricingSlots = frozenList(pricingSlots);
+export class VehicleDto extends tableRecord(vehicleTable) {
+  protected readonly recordName = 'VehicleDto';
+
+  constructor(values: FieldValues<typeof vehicleTable>) {
+    super({ ...values, photos: frozenList(values.photos), pricingSlots: frozenList(values.pricingSlots) });
   }
 
   static fromJson(json: JsonObject): VehicleDto {
-    return new VehicleDto(
-      reqString(json, 'id'),
-      reqString(json, 'name'),
-      reqString(json, 'type'),
-      optString(json, 'description') ?? '',
-      reqInt(json, 'capacity'),
-      reqString(json, 'status'),
-      optString(json, 'cover_photo_url') ?? '',
-      optBool(json, 'is_active') ?? true,
-      optObjectList(json, 'photos', VehiclePhotoDto.fromJson),
-      optObjectList(json, 'pricing_slots', PricingSlotDto.fromJson),
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['type', this.type],
-      ['description', this.description],
-      ['capacity', this.capacity],
-      ['status', this.status],
-      ['coverPhotoUrl', this.coverPhotoUrl],
-      ['isActive', this.isActive],
-      ['photos', this.photos],
-      ['pricingSlots', this.pricingSlots],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      type: this.type,
-      description: this.description,
-      capacity: this.capacity,
-      status: this.status,
-      cover_photo_url: this.coverPhotoUrl,
-      is_active: this.isActive,
-      photos: this.photos.map((p) => p.toJson()),
-      pricing_slots: this.pricingSlots.map((s) => s.toJson()),
-    };
+    return new VehicleDto(readFields(vehicleTable, json));
   }
 
   private get domainType(): VehicleType {

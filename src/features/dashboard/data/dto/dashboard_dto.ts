@@ -17,7 +17,7 @@ import type {
   VehicleStat,
 } from '@/features/dashboard/domain/entities/dashboard_entities';
 
-import { readFields, TableRecord } from './table_record';
+import { readFields, tableRecord } from '@/core/network/table_record';
 
 // --- value readers of the dashboard answers ---
 
@@ -71,16 +71,8 @@ const todayCountTable = {
   cancelled: ['cancelled', count],
 } as const;
 
-export interface ReservationsTodayCountDto {
-  readonly pending: number;
-  readonly confirmed: number;
-  readonly active: number;
-  readonly completed: number;
-  readonly cancelled: number;
-}
-export class ReservationsTodayCountDto extends TableRecord<typeof todayCountTable> {
+export class ReservationsTodayCountDto extends tableRecord(todayCountTable) {
   protected readonly recordName = 'ReservationsTodayCountDto';
-  protected readonly table = todayCountTable;
 
   static fromJson(json: JsonObject): ReservationsTodayCountDto {
     return new ReservationsTodayCountDto(readFields(todayCountTable, json));
@@ -99,15 +91,8 @@ const fleetTable = {
   total: ['total', count],
 } as const;
 
-export interface FleetStateDto {
-  readonly available: number;
-  readonly rented: number;
-  readonly maintenance: number;
-  readonly total: number;
-}
-export class FleetStateDto extends TableRecord<typeof fleetTable> {
+export class FleetStateDto extends tableRecord(fleetTable) {
   protected readonly recordName = 'FleetStateDto';
-  protected readonly table = fleetTable;
 
   static fromJson(json: JsonObject): FleetStateDto {
     return new FleetStateDto(readFields(fleetTable, json));
@@ -128,17 +113,8 @@ const summaryTable = {
   utilizationRate: ['utilization_rate', doubleFromDjango],
 } as const;
 
-export interface DashboardSummaryDto {
-  readonly date: string;
-  readonly reservationsToday: ReservationsTodayCountDto;
-  readonly revenueToday: number;
-  readonly revenueMonth: number;
-  readonly fleet: FleetStateDto;
-  readonly utilizationRate: number;
-}
-export class DashboardSummaryDto extends TableRecord<typeof summaryTable> {
+export class DashboardSummaryDto extends tableRecord(summaryTable) {
   protected readonly recordName = 'DashboardSummaryDto';
-  protected readonly table = summaryTable;
 
   static fromJson(json: JsonObject): DashboardSummaryDto {
     return new DashboardSummaryDto(readFields(summaryTable, json));
@@ -161,14 +137,8 @@ const statPointTable = {
   revenue: ['revenue', doubleFromDjango],
 } as const;
 
-export interface ReservationStatPointDto {
-  readonly date: string;
-  readonly count: number;
-  readonly revenue: number;
-}
-export class ReservationStatPointDto extends TableRecord<typeof statPointTable> {
+export class ReservationStatPointDto extends tableRecord(statPointTable) {
   protected readonly recordName = 'ReservationStatPointDto';
-  protected readonly table = statPointTable;
 
   static fromJson(json: JsonObject): ReservationStatPointDto {
     return new ReservationStatPointDto(readFields(statPointTable, json));
@@ -189,17 +159,8 @@ const vehicleStatTable = {
   utilizationRate: ['utilization_rate', doubleFromDjango],
 } as const;
 
-export interface VehicleStatDto {
-  readonly vehicleId: string;
-  readonly vehicleName: string;
-  readonly totalReservations: number;
-  readonly totalHours: number;
-  readonly totalRevenue: number;
-  readonly utilizationRate: number;
-}
-export class VehicleStatDto extends TableRecord<typeof vehicleStatTable> {
+export class VehicleStatDto extends tableRecord(vehicleStatTable) {
   protected readonly recordName = 'VehicleStatDto';
-  protected readonly table = vehicleStatTable;
 
   static fromJson(json: JsonObject): VehicleStatDto {
     return new VehicleStatDto(readFields(vehicleStatTable, json));

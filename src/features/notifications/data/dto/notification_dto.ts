@@ -1,12 +1,5 @@
-import {
-  optBool,
-  optInstant,
-  optObject,
-  reqInstant,
-  reqString,
-  type JsonObject,
-} from '@/core/network/wire';
-import { WireRecord, type WireFields } from '@/core/network/wire_record';
+import { optBool, optInstant, optObject, reqInstant, reqString, type JsonObject } from '@/core/network/wire';
+import { readFields, tableRecord, withDefault, type FieldValues } from '@/core/network/table_record';
 import type { AppNotification, JsonValue } from '@/features/notifications/domain/entities/app_notification';
 
 /** A frozen copy, so the record's map cannot be changed through the answer it came from. */
@@ -18,61 +11,29 @@ function frozenCopy(value: JsonValue): JsonValue {
   return value;
 }
 
-export class NotificationDto extends WireRecord {
-  protected readonly recordName = 'NotificationDto';
-  readonly data: Readonly<Record<string, JsonValue>>;
+const dataOf = (json: JsonObject, key: string): Readonly<Record<string, JsonValue>> =>
+  (optObject(json, key) ?? {}) as Record<string, JsonValue>;
 
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly title: string,
-    readonly body: string,
-    data: Readonly<Record<string, JsonValue>>,
-    readonly isRead: boolean,
-    readonly sentAt: Date | undefined,
-    readonly createdAt: Date,
-  ) {
-    super();
-    this.data = frozenCopy(data) as Readonly<Record<string, JsonValue>>;
+const notificationTable = {
+  id: ['id', reqString],
+  type: ['type', reqString],
+  title: ['title', reqString],
+  body: ['body', reqString],
+  data: ['data', dataOf],
+  isRead: ['is_read', withDefault(optBool, false)],
+  sentAt: ['sent_at', optInstant],
+  createdAt: ['created_at', reqInstant],
+} as const;
+
+export class NotificationDto extends tableRecord(notificationTable) {
+  protected readonly recordName = 'NotificationDto';
+
+  constructor(values: FieldValues<typeof notificationTable>) {
+    super({ ...values, data: frozenCopy(values.data) as Readonly<Record<string, JsonValue>> });
   }
 
   static fromJson(json: JsonObject): NotificationDto {
-    return new NotificationDto(
-      reqString(json, 'id'),
-      reqString(json, 'type'),
-      reqString(json, 'title'),
-      reqString(json, 'body'),
-      (optObject(json, 'data') ?? {}) as Record<string, JsonValue>,
-      optBool(json, 'is_read') ?? false,
-      optInstant(json, 'sent_at'),
-      reqInstant(json, 'created_at'),
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['type', this.type],
-      ['title', this.title],
-      ['body', this.body],
-      ['data', this.data],
-      ['isRead', this.isRead],
-      ['sentAt', this.sentAt],
-      ['createdAt', this.createdAt],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      title: this.title,
-      body: this.body,
-      data: this.data,
-      is_read: this.isRead,
-      sent_at: this.sentAt ? this.sentAt.toISOString() : null,
-      created_at: this.createdAt.toISOString(),
-    };
+    return new NotificationDto(readFields(notificationTable, json));
   }
 
   toDomain(): AppNotification {

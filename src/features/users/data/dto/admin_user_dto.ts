@@ -1,9 +1,16 @@
-import { WireRecord, frozenList, type WireFields } from '@/core/network/wire_record';
+import {
+  readFields,
+  recordJson,
+  recordList,
+  tableRecord,
+  withDefault,
+  type FieldValues,
+} from '@/core/network/table_record';
+import { frozenList } from '@/core/network/wire_record';
 import {
   optBool,
   optDecimal,
   optInt,
-  optObjectList,
   optString,
   reqInstant,
   reqInt,
@@ -28,47 +35,19 @@ export function _roleFromString(role: string): AdminUserRole {
 // The two instants are kept as text, but an answer whose time does not parse is refused.
 const requireInstant = (text: string, key: string) => reqInstant({ [key]: text }, key);
 
-export class AdminUserReservationDto extends WireRecord {
+const reservationTable = {
+  id: ['id', reqString],
+  reservationCode: ['reservation_code', reqString],
+  status: ['status', reqString],
+  vehicleName: ['vehicle_name', reqString],
+  startTime: ['start_time', reqString],
+} as const;
+
+export class AdminUserReservationDto extends tableRecord(reservationTable) {
   protected readonly recordName = 'AdminUserReservationDto';
 
-  constructor(
-    readonly id: string,
-    readonly reservationCode: string,
-    readonly status: string,
-    readonly vehicleName: string,
-    readonly startTime: string,
-  ) {
-    super();
-  }
-
   static fromJson(json: JsonObject): AdminUserReservationDto {
-    return new AdminUserReservationDto(
-      reqString(json, 'id'),
-      reqString(json, 'reservation_code'),
-      reqString(json, 'status'),
-      reqString(json, 'vehicle_name'),
-      reqString(json, 'start_time'),
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['reservationCode', this.reservationCode],
-      ['status', this.status],
-      ['vehicleName', this.vehicleName],
-      ['startTime', this.startTime],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      reservation_code: this.reservationCode,
-      status: this.status,
-      vehicle_name: this.vehicleName,
-      start_time: this.startTime,
-    };
+    return new AdminUserReservationDto(readFields(reservationTable, json));
   }
 
   toDomain(): AdminUserReservation {
@@ -81,51 +60,20 @@ export class AdminUserReservationDto extends WireRecord {
   }
 }
 
-export class AdminUserSummaryDto extends WireRecord {
+const summaryTable = {
+  id: ['id', reqInt],
+  email: ['email', reqString],
+  firstName: ['first_name', reqString],
+  lastName: ['last_name', reqString],
+  role: ['role', reqString],
+  isActive: ['is_active', withDefault(optBool, true)],
+} as const;
+
+export class AdminUserSummaryDto extends tableRecord(summaryTable) {
   protected readonly recordName = 'AdminUserSummaryDto';
 
-  constructor(
-    readonly id: number,
-    readonly email: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly role: string,
-    readonly isActive: boolean,
-  ) {
-    super();
-  }
-
   static fromJson(json: JsonObject): AdminUserSummaryDto {
-    return new AdminUserSummaryDto(
-      reqInt(json, 'id'),
-      reqString(json, 'email'),
-      reqString(json, 'first_name'),
-      reqString(json, 'last_name'),
-      reqString(json, 'role'),
-      optBool(json, 'is_active') ?? true,
-    );
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['email', this.email],
-      ['firstName', this.firstName],
-      ['lastName', this.lastName],
-      ['role', this.role],
-      ['isActive', this.isActive],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      email: this.email,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      role: this.role,
-      is_active: this.isActive,
-    };
+    return new AdminUserSummaryDto(readFields(summaryTable, json));
   }
 
   toDomain(): AdminUserSummary {
@@ -140,90 +88,32 @@ export class AdminUserSummaryDto extends WireRecord {
   }
 }
 
-export interface AdminUserDetailDtoFields {
-  id: number;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  role: string;
-  isActive: boolean;
-  isVerified: boolean;
-  createdAt: string;
-  totalReservations: number;
-  totalRevenue: number;
-  recentReservations: readonly AdminUserReservationDto[];
-}
+const detailTable = {
+  id: ['id', reqInt],
+  email: ['email', reqString],
+  firstName: ['first_name', reqString],
+  lastName: ['last_name', reqString],
+  phone: ['phone', withDefault(optString, '')],
+  role: ['role', reqString],
+  isActive: ['is_active', withDefault(optBool, true)],
+  isVerified: ['is_verified', withDefault(optBool, false)],
+  createdAt: ['created_at', reqString],
+  totalReservations: ['total_reservations', withDefault(optInt, 0)],
+  totalRevenue: ['total_revenue', withDefault(optDecimal, 0)],
+  recentReservations: ['recent_reservations', recordList(AdminUserReservationDto.fromJson), recordJson],
+} as const;
 
-export class AdminUserDetailDto extends WireRecord implements Readonly<AdminUserDetailDtoFields> {
+export type AdminUserDetailDtoFields = FieldValues<typeof detailTable>;
+
+export class AdminUserDetailDto extends tableRecord(detailTable) {
   protected readonly recordName = 'AdminUserDetailDto';
-  readonly id!: number;
-  readonly email!: string;
-  readonly firstName!: string;
-  readonly lastName!: string;
-  readonly phone!: string;
-  readonly role!: string;
-  readonly isActive!: boolean;
-  readonly isVerified!: boolean;
-  readonly createdAt!: string;
-  readonly totalReservations!: number;
-  readonly totalRevenue!: number;
-  readonly recentReservations!: readonly AdminUserReservationDto[];
 
   constructor(fields: AdminUserDetailDtoFields) {
-    super();
-    Object.assign(this, fields, { recentReservations: frozenList(fields.recentReservations) });
+    super({ ...fields, recentReservations: frozenList(fields.recentReservations) });
   }
 
   static fromJson(json: JsonObject): AdminUserDetailDto {
-    return new AdminUserDetailDto({
-      id: reqInt(json, 'id'),
-      email: reqString(json, 'email'),
-      firstName: reqString(json, 'first_name'),
-      lastName: reqString(json, 'last_name'),
-      phone: optString(json, 'phone') ?? '',
-      role: reqString(json, 'role'),
-      isActive: optBool(json, 'is_active') ?? true,
-      isVerified: optBool(json, 'is_verified') ?? false,
-      createdAt: reqString(json, 'created_at'),
-      totalReservations: optInt(json, 'total_reservations') ?? 0,
-      totalRevenue: optDecimal(json, 'total_revenue') ?? 0,
-      recentReservations: optObjectList(json, 'recent_reservations', AdminUserReservationDto.fromJson),
-    });
-  }
-
-  protected fields(): WireFields {
-    return [
-      ['id', this.id],
-      ['email', this.email],
-      ['firstName', this.firstName],
-      ['lastName', this.lastName],
-      ['phone', this.phone],
-      ['role', this.role],
-      ['isActive', this.isActive],
-      ['isVerified', this.isVerified],
-      ['createdAt', this.createdAt],
-      ['totalReservations', this.totalReservations],
-      ['totalRevenue', this.totalRevenue],
-      ['recentReservations', this.recentReservations],
-    ];
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      email: this.email,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      phone: this.phone,
-      role: this.role,
-      is_active: this.isActive,
-      is_verified: this.isVerified,
-      created_at: this.createdAt,
-      total_reservations: this.totalReservations,
-      total_revenue: this.totalRevenue,
-      recent_reservations: this.recentReservations.map((r) => r.toJson()),
-    };
+    return new AdminUserDetailDto(readFields(detailTable, json));
   }
 
   toDomain(): AdminUserDetail {
