@@ -7,6 +7,8 @@
  * ":vehicleId" and is never read as an id).
  */
 
+import { paths } from './paths';
+
 export type ShellName = 'client' | 'agent' | 'admin';
 
 export type RouteArgs = Readonly<Record<string, string | boolean | null>>;
@@ -322,12 +324,12 @@ export const SHELL_BRANCHES: Readonly<Record<ShellName, readonly string[]>> = {
 
 /** Where a walk-in booking goes once its vehicle is chosen. */
 export function walkInAvailabilityPath(vehicleId: string): string {
-  return `${AGENT_BOOKING}/${encodeURIComponent(vehicleId)}/availability`;
+  return paths.agent.walkInAvailability(vehicleId);
 }
 
 /** The agent's reservation detail, where an agent-side signature returns to. */
 export function agentReservationPath(reservationId: string): string {
-  return `/app/agent/reservations/${encodeURIComponent(reservationId)}`;
+  return paths.agent.reservation(reservationId);
 }
 
 /**

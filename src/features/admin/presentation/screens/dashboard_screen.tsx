@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -128,12 +129,12 @@ function Header({ date }: { date: Date }) {
         <AppButtonIcon
           accessibilityLabel="Diffuser un message"
           icon={<Megaphone size={19} color={c.textPrimary} />}
-          onPressed={() => pushTo('/app/admin/dashboard/broadcast')}
+          onPressed={() => pushTo(paths.admin.broadcast)}
         />
         <AppButtonIcon
           accessibilityLabel="Exporter les données"
           icon={<Download size={19} color={c.textPrimary} />}
-          onPressed={() => pushTo('/app/admin/dashboard/export')}
+          onPressed={() => pushTo(paths.admin.export)}
         />
       </View>
     </View>

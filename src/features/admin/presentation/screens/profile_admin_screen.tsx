@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
@@ -23,15 +24,15 @@ export function ProfileAdminScreen() {
   const user = useAtomValue(currentUserProvider);
 
   const links: readonly ProfileLink[] = [
-    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/admin/profile/edit') },
+    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo(paths.admin.profileEdit) },
     // The export belongs to the dashboard's routes; it opens on this tab's stack all the same.
     {
       icon: Download,
       label: 'Exporter les données',
       trailingText: 'CSV',
-      onPress: () => pushTo('/app/admin/dashboard/export'),
+      onPress: () => pushTo(paths.admin.export),
     },
-    { icon: Settings, label: 'Paramètres', onPress: () => pushTo('/app/admin/profile/settings') },
+    { icon: Settings, label: 'Paramètres', onPress: () => pushTo(paths.admin.profileSettings) },
   ];
 
   return (

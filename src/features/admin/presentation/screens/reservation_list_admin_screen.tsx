@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyKeys } from '@/core/presentation/hooks/use_busy_keys';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -30,7 +31,7 @@ import {
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
-import { ADMIN_RESERVATIONS_PATH, _initials, plainAmountText } from '../widgets/reservation_admin_texts';
+import { _initials, plainAmountText } from '../widgets/reservation_admin_texts';
 
 const tabs: readonly { label: string; key: ReservationAdminTab }[] = [
   { label: 'Toutes', key: 'all' },
@@ -110,7 +111,7 @@ export function ReservationListAdminScreen() {
           return (
             <ReservationAdminTile
               reservation={item}
-              onOpen={() => pushTo(`${ADMIN_RESERVATIONS_PATH}/${item.id}`)}
+              onOpen={() => pushTo(paths.admin.reservation(item.id))}
               onConfirm={pending ? () => quickConfirm(item) : undefined}
               onCancel={pending ? () => quickCancel(item) : undefined}
             />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -25,11 +26,7 @@ import {
   userAdminRoleFilterProvider,
   userAdminSearchQueryProvider,
 } from '@/features/users/presentation/providers/user_admin_providers';
-import {
-  badgeRoleOf,
-  roleFilterChips,
-  userDetailPath,
-} from '@/features/users/presentation/utils/user_admin_texts';
+import { badgeRoleOf, roleFilterChips } from '@/features/users/presentation/utils/user_admin_texts';
 
 /** The "Users" tab: the accounts, narrowed by role and a search kept for the run. */
 export function UserListScreen() {
@@ -65,7 +62,7 @@ export function UserListScreen() {
         style={styles.fill}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={Gap12}
-        renderItem={({ item }) => <UserTile user={item} onTap={() => pushTo(userDetailPath(item.id))} />}
+        renderItem={({ item }) => <UserTile user={item} onTap={() => pushTo(paths.admin.user(item.id))} />}
       />
     );
   }

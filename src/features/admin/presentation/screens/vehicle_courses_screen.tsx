@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -90,7 +91,10 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
         )}
         ItemSeparatorComponent={Gap10}
         renderItem={({ item }) => (
-          <CourseTile reservation={item} onTap={() => pushTo(`${reservationsBasePath}/${item.id}`)} />
+          <CourseTile
+            reservation={item}
+            onTap={() => pushTo(paths.reservationIn(reservationsBasePath, item.id))}
+          />
         )}
       />
     );

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goBack, pushTo, replaceTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -131,7 +132,7 @@ function VehicleFormBody({
         onDone: (created) => {
           AppSnackbar.show({ message: 'Véhicule créé.', type: AppSnackbarType.success });
           // In the form's place, so that back from the photos leads to the list.
-          replaceTo(`${basePath}/${created.id}/photos`);
+          replaceTo(paths.fleet(basePath).vehiclePhotos(created.id));
         },
         onFailure: failed,
       });
@@ -164,7 +165,7 @@ function VehicleFormBody({
       AppSnackbar.show({ message: "Enregistrez d'abord le véhicule.", type: AppSnackbarType.info });
       return;
     }
-    pushTo(`${basePath}/${vehicleId}/photos`);
+    pushTo(paths.fleet(basePath).vehiclePhotos(vehicleId));
   };
 
   return (

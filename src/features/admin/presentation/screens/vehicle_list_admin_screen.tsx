@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -31,13 +32,7 @@ import {
   vehicleAdminListProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import {
-  ADMIN_FLEET_PATH,
-  PRICING_PATH,
-  fleetFilterChips,
-  vehicleStatusOptions,
-  vehicleStatusWire,
-} from '../widgets/fleet_texts';
+import { fleetFilterChips, vehicleStatusOptions, vehicleStatusWire } from '../widgets/fleet_texts';
 import { confirmVehicleDeactivation } from '../widgets/vehicle_deactivation';
 
 export interface VehicleListAdminScreenProps {
@@ -86,7 +81,7 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
   const onMenu = (vehicle: Vehicle, action: VehicleAdminMenuAction) => {
     switch (action) {
       case VehicleAdminMenuAction.edit:
-        pushTo(`${basePath}/${vehicle.id}/edit`);
+        pushTo(paths.fleet(basePath).vehicleEdit(vehicle.id));
         return;
       case VehicleAdminMenuAction.changeStatus:
         void changeStatus(vehicle);
@@ -120,7 +115,7 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
         renderItem={({ item }) => (
           <AppCardVehicleAdmin
             vehicle={item}
-            onTap={() => pushTo(`${basePath}/${item.id}`)}
+            onTap={() => pushTo(paths.fleet(basePath).vehicle(item.id))}
             onMenuSelected={(action) => onMenu(item, action)}
           />
         )}
@@ -141,11 +136,11 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
             </Text>
           ) : null}
           <View style={styles.fill} />
-          {basePath === ADMIN_FLEET_PATH ? (
+          {basePath === paths.admin.vehicles ? (
             <AppButtonIcon
               icon={<Tags size={20} color={c.textPrimary} />}
               accessibilityLabel="Tarifs & promotions"
-              onPressed={() => pushTo(PRICING_PATH)}
+              onPressed={() => pushTo(paths.admin.pricing)}
             />
           ) : null}
         </View>
@@ -160,7 +155,7 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ajouter un véhicule"
-        onPress={() => pushTo(`${basePath}/new`)}
+        onPress={() => pushTo(paths.fleet(basePath).newVehicle)}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
       >
         <Plus size={30} color={fixedColors.white} />

@@ -8,9 +8,6 @@ import {
 import { vehicleStatusLabels, vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-export const ADMIN_FLEET_PATH = '/app/admin/vehicles';
-export const PRICING_PATH = '/app/admin/pricing';
-
 export const fleetFilterChips: readonly { label: string; key: string }[] = [
   { label: 'Tous', key: 'all' },
   { label: 'Disponibles', key: 'available' },

@@ -2,8 +2,6 @@
 import type { ReservationVehicleInfo } from '@/features/reservation/domain/entities/reservation';
 export { initialsOf as _initials } from '@/core/utils/initials';
 
-export const ADMIN_RESERVATIONS_PATH = '/app/admin/reservations';
-
 /** Truncated, plain digits without grouping: 25000.9 → "25000 FCFA". */
 export function plainAmountText(amount: number): string {
   return `${Math.trunc(amount).toFixed(0)} FCFA`;

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -75,7 +75,6 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
     return () => clearInterval(timer);
   }, []);
 
-  const base = agentReservationPath(reservation.id);
   const price = bookedPriceLine(reservation);
   const { vehicleInfo } = reservation;
   return (
@@ -149,10 +148,16 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
         ]}
       >
         <View style={styles.fill}>
-          <AppButtonSecondary label="Photos retour" onPressed={() => pushTo(`${base}/photos/after`)} />
+          <AppButtonSecondary
+            label="Photos retour"
+            onPressed={() => pushTo(paths.agent.reservationPhotos(reservation.id, 'after'))}
+          />
         </View>
         <View style={styles.fill}>
-          <AppButtonPrimary label="Clôturer" onPressed={() => pushTo(`${base}/close`)} />
+          <AppButtonPrimary
+            label="Clôturer"
+            onPressed={() => pushTo(paths.agent.reservationClose(reservation.id))}
+          />
         </View>
       </View>
     </>

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
-import { walkInAvailabilityPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -45,7 +45,7 @@ export function AgentBookingVehicleScreen() {
           data={shown}
           keyExtractor={(v) => v.id}
           renderItem={({ item }) => (
-            <VehicleTile vehicle={item} onTap={() => pushTo(walkInAvailabilityPath(item.id))} />
+            <VehicleTile vehicle={item} onTap={() => pushTo(paths.agent.walkInAvailability(item.id))} />
           )}
           ItemSeparatorComponent={Gap12}
           contentContainerStyle={styles.list}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { pushTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -110,7 +110,7 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
     void saving.run(async () => {
       // Typed but not saved would not be printed in the signed document: it goes first.
       if (identityChanged(typed(), identityOf(loaded)) && !(await save(false))) return;
-      if (saving.stillShown()) pushTo(`${agentReservationPath(reservationId)}/sign/pad`);
+      if (saving.stillShown()) pushTo(paths.agent.reservationSignPad(reservationId));
     });
 
   let body;

@@ -1,5 +1,5 @@
 import { fixedColors } from '@/core/theme/app_colors';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 
 import { CameraCaptureBody } from '../widgets/camera_capture_body';
@@ -15,7 +15,7 @@ export function CameraCaptureBeforeScreen({ reservationId }: CameraCaptureBefore
       phase={RentalPhotoPhase.before}
       label="AVANT DÉPART"
       labelColor={fixedColors.departureBlue}
-      nextRoute={`${agentReservationPath(reservationId)}/photos/before/review`}
+      nextRoute={paths.agent.reservationPhotosReview(reservationId, 'before')}
     />
   );
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { useAsyncValue, useNotifier, type AsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -71,7 +71,7 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
     // The summary must show what the backend billed, not the figures held before the close.
     await store.get(reservationDetailProvider(reservationId)).catch(() => undefined);
     if (!stillShown()) return;
-    goTo(`${agentReservationPath(reservationId)}/close/success`);
+    goTo(paths.agent.reservationCloseSuccess(reservationId));
   };
 
   const confirm = async (reservation: Reservation, photos: AsyncValue<RentalPhotoGroup>) => {

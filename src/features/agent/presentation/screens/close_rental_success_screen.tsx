@@ -8,6 +8,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -95,7 +96,7 @@ export function CloseRentalSuccessScreen({ reservationId }: CloseRentalSuccessSc
           label="Retour au planning"
           onPressed={() => {
             leaving.current = true;
-            goTo('/app/agent/home');
+            goTo(paths.agent.home);
           }}
         />
       </View>

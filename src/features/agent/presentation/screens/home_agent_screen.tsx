@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, type AsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -42,9 +43,6 @@ import {
   timeUntil,
 } from '../widgets/agent_day_texts';
 import { clientInitials } from '../widgets/agent_texts';
-
-const NEW_BOOKING = '/app/agent/reservations/new';
-const RESERVATIONS = '/app/agent/reservations';
 
 /** The counter's day: counts, progress, fleet, the task at hand and the rest of the day. */
 export function HomeAgentScreen() {
@@ -107,7 +105,7 @@ export function HomeAgentScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Nouvelle réservation"
-        onPress={() => pushTo(NEW_BOOKING)}
+        onPress={() => pushTo(paths.agent.newBooking)}
         style={[styles.fab, { backgroundColor: fixedColors.accent }]}
       >
         <Plus size={20} color={fixedColors.white} />
@@ -391,16 +389,16 @@ function EmptyTodayState({ vehicles }: { vehicles: AsyncValue<Vehicle[]> }) {
   const t = useTextStyles();
   const store = useStore();
   const shortcuts: readonly { icon: LucideIcon; label: string; onTap: () => void }[] = [
-    { icon: CalendarCheck, label: 'Toutes les\nréservations', onTap: () => goTo(RESERVATIONS) },
+    { icon: CalendarCheck, label: 'Toutes les\nréservations', onTap: () => goTo(paths.agent.reservations) },
     {
       icon: History,
       label: "Voir\nl'historique",
       onTap: () => {
         store.set(agentReservationsViewModeProvider, 'historique');
-        goTo(RESERVATIONS);
+        goTo(paths.agent.reservations);
       },
     },
-    { icon: Car, label: 'Gérer la\nflotte', onTap: () => goTo('/app/agent/vehicles') },
+    { icon: Car, label: 'Gérer la\nflotte', onTap: () => goTo(paths.agent.vehicles) },
   ];
   return (
     <View style={styles.sections}>
@@ -416,7 +414,7 @@ function EmptyTodayState({ vehicles }: { vehicles: AsyncValue<Vehicle[]> }) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => pushTo(NEW_BOOKING)}
+          onPress={() => pushTo(paths.agent.newBooking)}
           style={[styles.emptyButton, { backgroundColor: fixedColors.accent }]}
         >
           <Plus size={18} color={fixedColors.white} />

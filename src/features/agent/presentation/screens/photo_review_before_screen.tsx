@@ -1,4 +1,4 @@
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 
 import { PhotoReviewBody } from '../widgets/photo_review_body';
@@ -8,7 +8,7 @@ export interface PhotoReviewBeforeScreenProps {
 }
 
 export function PhotoReviewBeforeScreen({ reservationId }: PhotoReviewBeforeScreenProps) {
-  const detail = agentReservationPath(reservationId);
+  const detail = paths.agent.reservation(reservationId);
   return (
     <PhotoReviewBody
       reservationId={reservationId}

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
@@ -39,9 +40,9 @@ export function ProfileAgentScreen() {
   const revenue = closed.reduce((sum, x) => sum + (x.bookedPrice ?? 0), 0);
 
   const links: readonly ProfileLink[] = [
-    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/agent/profile/edit') },
-    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo('/app/agent/reservations') },
-    { icon: Settings, label: 'Paramètres', onPress: () => pushTo('/app/agent/profile/settings') },
+    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo(paths.agent.profileEdit) },
+    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo(paths.agent.reservations) },
+    { icon: Settings, label: 'Paramètres', onPress: () => pushTo(paths.agent.profileSettings) },
     { icon: FileText, label: 'Conditions générales', onPress: () => pages.push(<TermsScreen />) },
   ];
 

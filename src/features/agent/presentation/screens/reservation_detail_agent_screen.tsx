@@ -14,7 +14,7 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { telLink } from '@/core/platform/link_launcher/link_launcher_port';
 import { useBusyAction, type BusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { pushTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -118,7 +118,6 @@ function DetailBody({
   // Unloaded counts as unsigned and as no photo.
   const waiverSigned = waiver.status === 'data' && waiver.value.isSigned;
   const group = photos.status === 'data' ? photos.value : { before: [], after: [] };
-  const base = agentReservationPath(reservation.id);
   const { status } = reservation;
 
   const zone = bottomZone(reservation, waiverSigned, group.before.length > 0, confirming, onConfirm);
@@ -134,7 +133,7 @@ function DetailBody({
             <Text style={[t.titleSmall, styles.heading]}>Photos avant départ</Text>
             <PhotoGrid
               photos={group.before}
-              onAdd={() => pushTo(`${base}/photos/${RentalPhotoPhase.before}`)}
+              onAdd={() => pushTo(paths.agent.reservationPhotos(reservation.id, RentalPhotoPhase.before))}
             />
           </>
         ) : null}
@@ -143,7 +142,7 @@ function DetailBody({
             <Text style={[t.titleSmall, styles.heading]}>Photos après retour</Text>
             <PhotoGrid
               photos={group.after}
-              onAdd={() => pushTo(`${base}/photos/${RentalPhotoPhase.after}`)}
+              onAdd={() => pushTo(paths.agent.reservationPhotos(reservation.id, RentalPhotoPhase.after))}
             />
           </>
         ) : null}
@@ -169,7 +168,6 @@ function bottomZone(
   confirming: BusyAction,
   onConfirm: () => void,
 ) {
-  const base = agentReservationPath(reservation.id);
   switch (reservation.status) {
     case ReservationStatus.pending:
       return (
@@ -202,7 +200,10 @@ function bottomZone(
       );
     case ReservationStatus.active:
       return (
-        <AppButtonPrimary label="Ouvrir la location en cours" onPressed={() => pushTo(`${base}/active`)} />
+        <AppButtonPrimary
+          label="Ouvrir la location en cours"
+          onPressed={() => pushTo(paths.agent.reservationActive(reservation.id))}
+        />
       );
     default:
       return null;
@@ -237,7 +238,7 @@ function ConfirmedZone({
   return (
     <AppButtonPrimary
       label="Photos avant départ requises"
-      onPressed={() => pushTo(`${agentReservationPath(reservation.id)}/photos/before`)}
+      onPressed={() => pushTo(paths.agent.reservationPhotos(reservation.id, 'before'))}
     />
   );
 }
@@ -333,7 +334,6 @@ function VehicleCard({ reservation }: { reservation: Reservation }) {
 function WaiverBlock({ reservationId }: { reservationId: string }) {
   const c = useColors();
   const waiver = useAsyncValue(waiverProvider(reservationId));
-  const base = agentReservationPath(reservationId);
   if (waiver.status === 'loading') return null;
   if (waiver.status === 'error') {
     return (
@@ -350,7 +350,7 @@ function WaiverBlock({ reservationId }: { reservationId: string }) {
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => pushTo(`${base}/waiver/pdf`)}
+        onPress={() => pushTo(paths.agent.reservationWaiverPdf(reservationId))}
         style={[styles.band, { backgroundColor: c.successBg }]}
       >
         <FileCheck size={18} color={c.successFg} />
@@ -372,7 +372,7 @@ function WaiverBlock({ reservationId }: { reservationId: string }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => pushTo(`${base}/sign`)}
+        onPress={() => pushTo(paths.agent.reservationSign(reservationId))}
         style={[styles.signButton, { borderColor: fixedColors.accent }]}
       >
         <PenLine size={18} color={fixedColors.accent} />

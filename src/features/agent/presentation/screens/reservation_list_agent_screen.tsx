@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -403,7 +403,7 @@ export function HistoryTile({ reservation }: { reservation: Reservation }) {
       // Named by what it shows, its code first, as a reader sees it.
       accessibilityRole="button"
       // Always the detail: a closed rental has no live page.
-      onPress={() => pushTo(agentReservationPath(r.id))}
+      onPress={() => pushTo(paths.agent.reservation(r.id))}
       style={({ pressed }) => [
         styles.historyTile,
         { backgroundColor: pressed ? c.bgRaised : c.bgSurface, borderColor: c.borderCard },

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 
 import { backButton } from '@/core/platform/back_button/back_button';
 import { goBack, goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 
-import { AGENT_RESERVATIONS_PATH, backTarget } from './agent_texts';
+import { backTarget } from './agent_texts';
 
 export function agentBack(): void {
   const target = backTarget(router.canGoBack());
@@ -17,7 +18,7 @@ export function useAgentHardwareBack(): void {
   useEffect(() => {
     const sub = backButton.addListener(() => {
       if (router.canGoBack()) return false;
-      goTo(AGENT_RESERVATIONS_PATH);
+      goTo(paths.agent.reservations);
       return true;
     });
     return () => sub.remove();

@@ -6,7 +6,7 @@ import {
   type Reservation,
 } from '@/features/reservation/domain/entities/reservation';
 
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 export { initialsOf as tileInitials } from '@/core/utils/initials';
 
 /** Totals in thousands with "K" on the home and the profile (12500 → "12,5K"). */
@@ -19,8 +19,9 @@ export function fcfaText(amount: number | undefined): string {
 
 /** Where a reservation's tile leads: the live rental while it runs, else its detail. */
 export function reservationTilePath(r: Pick<Reservation, 'id' | 'status'>): string {
-  const base = agentReservationPath(r.id);
-  return r.status === ReservationStatus.active ? `${base}/active` : base;
+  return r.status === ReservationStatus.active
+    ? paths.agent.reservationActive(r.id)
+    : paths.agent.reservation(r.id);
 }
 
 // ---- home

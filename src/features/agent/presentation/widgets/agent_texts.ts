@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
@@ -63,9 +64,7 @@ export function photoCountText(count: number): string {
   return `${count} photo${count >= 2 ? 's' : ''}`;
 }
 
-export const AGENT_RESERVATIONS_PATH = '/app/agent/reservations';
-
 /** Where back leads: the page below, or the agent's list when the page was opened by its address. */
-export function backTarget(canPop: boolean): 'pop' | typeof AGENT_RESERVATIONS_PATH {
-  return canPop ? 'pop' : AGENT_RESERVATIONS_PATH;
+export function backTarget(canPop: boolean): 'pop' | typeof paths.agent.reservations {
+  return canPop ? 'pop' : paths.agent.reservations;
 }

@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { replaceTo } from '@/core/router/navigation';
-import { agentReservationPath } from '@/core/router/route_table';
+import { paths } from '@/core/router/paths';
 import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -110,7 +110,7 @@ function StartRentalConfirmationSheet({
         onDone: () => {
           if (!sheet.isOpen()) return;
           sheet.close();
-          replaceTo(`${agentReservationPath(reservation.id)}/active`);
+          replaceTo(paths.agent.reservationActive(reservation.id));
         },
         onFailure: (failure) => {
           if (!sheet.isOpen()) return;

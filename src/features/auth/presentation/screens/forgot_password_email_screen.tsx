@@ -5,6 +5,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { fixedColors } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context';
 import { goBack, goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { friendlyErrorMessage } from './auth_errors';
@@ -23,7 +24,7 @@ export function ForgotPasswordEmailScreen() {
 
   const submit = () =>
     action.run(() => notifier.requestPasswordReset(email.text.trim()), {
-      onDone: () => pushTo('/auth/forgot-password/otp'),
+      onDone: () => pushTo(paths.auth.forgotPasswordOtp),
       onFailure: (failure) => action.setError(friendlyErrorMessage(failure)),
     });
 
@@ -40,7 +41,7 @@ export function ForgotPasswordEmailScreen() {
             lead="Retour à la "
             action="connexion"
             actionColor="primary"
-            onPress={() => goTo('/auth/login')}
+            onPress={() => goTo(paths.auth.login)}
           />
         </>
       }

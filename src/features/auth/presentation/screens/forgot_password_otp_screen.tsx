@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goBack, goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
 import { CODE_SECONDS } from './auth_screen_rules';
@@ -20,7 +21,7 @@ export function ForgotPasswordOTPScreen() {
   // The code is only kept here; the server checks it with the new password.
   const verify = (held: string) => {
     setPendingCode(held);
-    if (stillShown()) pushTo('/auth/forgot-password/reset');
+    if (stillShown()) pushTo(paths.auth.forgotPasswordReset);
   };
 
   return (
@@ -31,7 +32,7 @@ export function ForgotPasswordOTPScreen() {
       onCompleted={(completed) => setCode(completed)}
       seconds={seconds}
       expiredText="Code expiré."
-      onResend={() => goTo('/auth/login')}
+      onResend={() => goTo(paths.auth.login)}
       onVerify={code !== null && !expired ? () => verify(code) : undefined}
     />
   );

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goBack, goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
@@ -31,11 +32,11 @@ export function ForgotPasswordResetScreen() {
     const email = store.get(pendingResetEmailProvider);
     const code = store.get(pendingResetCodeProvider);
     if (email === null || code === null) {
-      goTo('/auth/forgot-password');
+      goTo(paths.auth.forgotPassword);
       return;
     }
     await action.run(() => notifier.confirmPasswordReset(code, email, password.text), {
-      onDone: () => goTo('/auth/forgot-password/success'),
+      onDone: () => goTo(paths.auth.forgotPasswordSuccess),
       onFailure: (failure) => action.setError(friendlyErrorMessage(failure)),
     });
   };

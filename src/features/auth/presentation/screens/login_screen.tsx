@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
@@ -25,7 +26,7 @@ export function LoginScreen() {
 
   const submit = () =>
     action.run(() => notifier.login(email.text.trim(), password.text), {
-      onDone: () => pushTo('/auth/otp'),
+      onDone: () => pushTo(paths.auth.otp),
       onFailure: (failure) => action.setError(loginFailureMessage(failure)),
     });
 
@@ -41,7 +42,7 @@ export function LoginScreen() {
           <AuthLinkLine
             lead="Pas encore de compte ? "
             action="Créer un compte"
-            onPress={() => goTo('/auth/register')}
+            onPress={() => goTo(paths.auth.register)}
           />
         </>
       }
@@ -66,7 +67,7 @@ export function LoginScreen() {
       />
       <Pressable
         accessibilityRole="link"
-        onPress={() => pushTo('/auth/forgot-password')}
+        onPress={() => pushTo(paths.auth.forgotPassword)}
         style={styles.forgot}
         hitSlop={6}
       >

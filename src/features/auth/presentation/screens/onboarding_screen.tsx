@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -71,7 +72,7 @@ export function OnboardingScreen() {
 
   const next = () => {
     if (page > 1) {
-      goTo('/auth/register');
+      goTo(paths.auth.register);
       return;
     }
     const target = page + 1;
@@ -94,7 +95,7 @@ export function OnboardingScreen() {
         {page < LAST ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => goTo('/auth/register')}
+            onPress={() => goTo(paths.auth.register)}
             style={[styles.skip, { borderColor: c.border, backgroundColor: c.bgSurface }]}
           >
             <Text style={textStyle({ size: 13, weight: 600, color: c.textSecondary })}>Passer</Text>

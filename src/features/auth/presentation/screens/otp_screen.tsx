@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 
 import { pendingEmailProvider } from '../providers/auth_providers';
@@ -25,7 +26,7 @@ export function OtpScreen() {
   const verify = async (held: string) => {
     const email = store.get(pendingEmailProvider);
     if (email === null) {
-      if (action.stillShown()) goTo('/auth/login');
+      if (action.stillShown()) goTo(paths.auth.login);
       return;
     }
     await action.run(
@@ -51,14 +52,14 @@ export function OtpScreen() {
 
   return (
     <CodeVerificationFrame
-      onBack={() => goTo('/auth/login')}
+      onBack={() => goTo(paths.auth.login)}
       sentTo={{ lead: 'Saisissez le code à 6 chiffres envoyé à', email: pendingEmail }}
       hasError={hasError}
       onCompleted={(completed) => setCode(completed)}
       errorLine={hasError && failedAttempts >= 1 ? `Code incorrect (${failedAttempts}/5)` : null}
       seconds={seconds}
       expiredText="Code expiré"
-      onResend={() => goTo('/auth/login')}
+      onResend={() => goTo(paths.auth.login)}
       isLoading={action.busy}
       onVerify={canVerify ? () => void verify(code) : undefined}
     />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -27,7 +28,7 @@ export function PasswordResetSuccessScreen() {
   return (
     <AuthPage
       scroll={false}
-      bottom={<AuthDarkButton label="Se connecter" showArrow onPressed={() => goTo('/auth/login')} />}
+      bottom={<AuthDarkButton label="Se connecter" showArrow onPressed={() => goTo(paths.auth.login)} />}
     >
       <View style={styles.centre}>
         <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>

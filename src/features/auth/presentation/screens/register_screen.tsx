@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
@@ -55,7 +56,7 @@ export function RegisterScreen() {
             type: AppSnackbarType.plain,
             durationMs: 4000,
           });
-          goTo('/auth/login');
+          goTo(paths.auth.login);
         },
         onFailure: (failure) => action.setError(friendlyErrorMessage(failure)),
       },
@@ -71,7 +72,7 @@ export function RegisterScreen() {
             isLoading={action.busy}
             onPressed={canSubmit ? submit : undefined}
           />
-          <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => goTo('/auth/login')} />
+          <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => goTo(paths.auth.login)} />
         </>
       }
     >

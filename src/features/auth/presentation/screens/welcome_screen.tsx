@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -64,8 +65,8 @@ export function WelcomeScreen() {
           <TrustBadge icon={BadgeCheck} label="Sécurisé" />
           <TrustBadge icon={Camera} label="Tracé" />
         </View>
-        <AuthDarkButton label="Commencer" showArrow onPressed={() => goTo('/auth/onboarding')} />
-        <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => pushTo('/auth/login')} />
+        <AuthDarkButton label="Commencer" showArrow onPressed={() => goTo(paths.auth.onboarding)} />
+        <AuthLinkLine lead="Déjà un compte ? " action="Connexion" onPress={() => pushTo(paths.auth.login)} />
       </View>
     </View>
   );

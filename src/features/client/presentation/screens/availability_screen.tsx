@@ -7,6 +7,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, valueOf } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -83,7 +84,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
 
   const goOn = () => {
     if (startTime === null || vehicle === undefined) return;
-    pushTo(`${basePath}/${vehicleId}/slot`, {
+    pushTo(paths.booking(basePath, vehicleId).slot, {
       startTime: watInstant(selectedDate, startTime),
       pricingSlots: vehicle.pricingSlots,
       vehicleName: vehicle.name,

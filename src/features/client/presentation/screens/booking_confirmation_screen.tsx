@@ -13,6 +13,7 @@ import {
   friendlyErrorMessage,
 } from '@/core/network/interceptors/error_interceptor';
 import { goBack, goTo, replaceTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AuthStatus } from '@/core/router/redirect';
 import { authStatusProvider } from '@/core/router/route_guards';
 import { useNotifier } from '@/core/state';
@@ -98,9 +99,9 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
         onDone: (outcome) => {
           if (outcome.ok) {
             const reservation = outcome.value;
-            if (props.agentMode) goTo(`/app/agent/reservations/${reservation.id}`);
+            if (props.agentMode) goTo(paths.agent.reservation(reservation.id));
             else
-              replaceTo(`${props.basePath}/${props.vehicleId}/book/success`, {
+              replaceTo(paths.booking(props.basePath, props.vehicleId).success, {
                 reservationCode: reservation.reservationCode,
                 reservationId: reservation.id,
               });

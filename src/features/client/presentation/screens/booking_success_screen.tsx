@@ -6,6 +6,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
 import { goTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -16,14 +17,12 @@ export interface BookingSuccessScreenProps {
   readonly reservationId: string;
 }
 
-const CATALOGUE = '/app/client/catalogue';
-
 /**
  * Leaves the success page for `path`. The catalogue tab first goes back to its own first screen,
  * so the next tap on "Catalogue" shows the fleet rather than this page again.
  */
 export function leaveBookingSuccess(path: string): void {
-  goTo(CATALOGUE);
+  goTo(paths.client.catalogue);
   goTo(path);
 }
 
@@ -106,9 +105,9 @@ export function BookingSuccessScreen({ reservationCode, reservationId }: Booking
       <View style={styles.actions}>
         <AppButtonPrimary
           label="Signer la décharge maintenant"
-          onPressed={() => leave(`/app/client/reservations/${reservationId}/waiver`)}
+          onPressed={() => leave(paths.client.reservationWaiver(reservationId))}
         />
-        <AppButtonGhost label="Plus tard" onPressed={() => leave('/app/client/reservations')} />
+        <AppButtonGhost label="Plus tard" onPressed={() => leave(paths.client.reservations)} />
       </View>
     </View>
   );

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -190,7 +191,7 @@ export function CatalogueScreen() {
                 columns > 1 ? [styles.gridCell, { aspectRatio: r.catalogGridAspectRatio }] : styles.listCell
               }
             >
-              <AppCardVehicle vehicle={item} onTap={() => pushTo(`/app/client/catalogue/${item.id}`)} />
+              <AppCardVehicle vehicle={item} onTap={() => pushTo(paths.client.vehicle(item.id))} />
             </View>
           )}
         />

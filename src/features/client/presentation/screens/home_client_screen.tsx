@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
@@ -30,7 +31,6 @@ import {
 import { useHeldValue } from '../hooks/use_held_value';
 import { BuggyIcon, QuadIcon } from '../widgets/vehicle_kind_icons';
 
-const CATALOGUE = '/app/client/catalogue';
 const TABLET_MAX_WIDTH = 720 * 1.4;
 
 const filterChips = [
@@ -160,7 +160,7 @@ export function HomeClientScreen() {
           <Text style={[styles.fleetTitle, text.titleMedium]}>Notre flotte</Text>
           <Text
             accessibilityRole="link"
-            onPress={() => goTo(CATALOGUE)}
+            onPress={() => goTo(paths.client.catalogue)}
             style={[text.labelLarge, { color: c.accent }]}
           >
             Voir tout
@@ -196,7 +196,12 @@ function RentalOrHero({
     );
   }
   return (
-    <HeroImmersif imageUrl={heroImage(fleet)} height={height} inset={inset} onPress={() => goTo(CATALOGUE)} />
+    <HeroImmersif
+      imageUrl={heroImage(fleet)}
+      height={height}
+      inset={inset}
+      onPress={() => goTo(paths.client.catalogue)}
+    />
   );
 }
 
@@ -210,7 +215,7 @@ function FleetSection({
   const r = useAppResponsive();
   const text = useTextStyles();
   const inset = { paddingHorizontal: r.screenPaddingH };
-  const open = (vehicle: Vehicle) => pushTo(`${CATALOGUE}/${vehicle.id}`);
+  const open = (vehicle: Vehicle) => pushTo(paths.client.vehicle(vehicle.id));
 
   if (state.status === 'loading') {
     if (r.isTablet) {

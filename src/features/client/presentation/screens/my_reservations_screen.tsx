@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import { asyncValueOf, invalidate, useAsyncValue, type AsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
@@ -36,8 +37,6 @@ import {
 } from '../utils/reservation_texts';
 import { CodeCopiedToast, useCodeCopy } from '../widgets/code_copied_toast';
 import { ReservationCard } from '../widgets/reservation_card';
-
-const detailPath = (id: string) => `/app/client/reservations/${id}`;
 
 /** The reservations tab: the signed-in client's list, or the guest's look-up by phone. */
 export function MyReservationsScreen() {
@@ -102,7 +101,7 @@ function SignedInReservations() {
               title="Prêt pour l'aventure ?"
               subtitle="Tu n'as pas encore de réservation."
               actionLabel="Explorer le catalogue"
-              onAction={() => goTo('/app/client/catalogue')}
+              onAction={() => goTo(paths.client.catalogue)}
             />
           ) : (
             <EmptyState
@@ -116,7 +115,7 @@ function SignedInReservations() {
           <ReservationCard
             reservation={item}
             showPrice
-            onOpen={() => pushTo(detailPath(item.id))}
+            onOpen={() => pushTo(paths.client.reservation(item.id))}
             onCopyCode={() => copy(item.reservationCode)}
           />
         )}
@@ -269,7 +268,7 @@ function GuestLookup() {
           <ReservationCard
             reservation={item}
             showPrice={false}
-            onOpen={() => pushTo(detailPath(item.id))}
+            onOpen={() => pushTo(paths.client.reservation(item.id))}
             onCopyCode={() => copy(item.reservationCode)}
           />
         )}
@@ -291,10 +290,10 @@ function LoginCtaBanner() {
       </Text>
       <View style={styles.bannerButtons}>
         <View style={styles.fill}>
-          <AppButtonSecondary label="Se connecter" onPressed={() => pushTo('/auth/login')} />
+          <AppButtonSecondary label="Se connecter" onPressed={() => pushTo(paths.auth.login)} />
         </View>
         <View style={styles.fill}>
-          <AppButtonPrimary label="S'inscrire" onPressed={() => pushTo('/auth/register')} />
+          <AppButtonPrimary label="S'inscrire" onPressed={() => pushTo(paths.auth.register)} />
         </View>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { useAsyncValue } from '@/core/state';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -35,11 +36,11 @@ export function ProfileClientScreen() {
   const figures = profileFigures(useHeldValue(useAsyncValue(myReservationsProvider)));
 
   const links: readonly ProfileLink[] = [
-    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo('/app/client/profile/edit') },
-    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo('/app/client/reservations') },
+    { icon: UserPen, label: 'Modifier le profil', onPress: () => pushTo(paths.client.profileEdit) },
+    { icon: CalendarCheck, label: 'Mes réservations', onPress: () => goTo(paths.client.reservations) },
     { icon: FileText, label: 'Conditions générales', onPress: () => pages.push(<TermsScreen />) },
     // The settings hold the theme, help, about, privacy and the account deletion.
-    { icon: Settings, label: 'Paramètres', onPress: () => pushTo('/app/client/profile/settings') },
+    { icon: Settings, label: 'Paramètres', onPress: () => pushTo(paths.client.profileSettings) },
   ];
 
   return (

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { goBack, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -232,11 +233,16 @@ function WaiverArea({ reservationId }: { reservationId: string }) {
   const signed = waiver.value.isSigned;
   const fg = signed ? c.successFg : c.warningFg;
   const Icon = signed ? FileCheck : FileText;
-  const base = `/app/client/reservations/${reservationId}`;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => pushTo(signed ? `${base}/waiver/pdf` : `${base}/waiver`)}
+      onPress={() =>
+        pushTo(
+          signed
+            ? paths.client.reservationWaiverPdf(reservationId)
+            : paths.client.reservationWaiver(reservationId),
+        )
+      }
       style={[styles.band, styles.bandRow, { backgroundColor: signed ? c.successBg : c.warningBg }]}
     >
       <Icon size={18} color={fg} />

@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { themeModeProvider, type ThemeMode } from '@/core/theme/theme_mode_provider';
 import { useAppTheme, useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -38,9 +39,9 @@ export function SettingsScreen() {
 
   const links: readonly { label: string; value?: string; onPress?: () => void }[] = [
     { label: 'Langue', value: 'Français' },
-    { label: 'Confidentialité', onPress: () => pushTo(`${here}/privacy`) },
-    { label: 'Aide', onPress: () => pushTo(`${here}/help`) },
-    { label: 'À propos', onPress: () => pushTo(`${here}/about`) },
+    { label: 'Confidentialité', onPress: () => pushTo(paths.settings(here).privacy) },
+    { label: 'Aide', onPress: () => pushTo(paths.settings(here).help) },
+    { label: 'À propos', onPress: () => pushTo(paths.settings(here).about) },
   ];
 
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
@@ -42,7 +43,7 @@ export function SlotSelectorScreen(props: SlotSelectorScreenProps) {
 
   const goOn = () => {
     if (selected === null) return;
-    pushTo(`${props.basePath}/${props.vehicleId}/book/confirm`, {
+    pushTo(paths.booking(props.basePath, props.vehicleId).confirm, {
       startTime,
       slotDurationMinutes: selected.slotDurationMinutes,
       effectivePrice: selected.effectivePrice,

@@ -25,6 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { goBack, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -366,7 +367,7 @@ function CtaBar({ vehicle, vehicleId, bar }: { vehicle: Vehicle; vehicleId: stri
   const button = (
     <AppButtonPrimary
       label={available ? 'Réserver ce véhicule →' : 'Indisponible'}
-      onPressed={available ? () => pushTo(`/app/client/catalogue/${vehicleId}/availability`) : undefined}
+      onPressed={available ? () => pushTo(paths.client.vehicleAvailability(vehicleId)) : undefined}
     />
   );
   if (!bar) return <View style={styles.ctaAlone}>{button}</View>;

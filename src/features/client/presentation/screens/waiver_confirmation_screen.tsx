@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -69,9 +70,9 @@ export function WaiverConfirmationScreen({ reservationId }: WaiverConfirmationSc
       <View style={styles.buttons}>
         <AppButtonPrimary
           label="↓  Télécharger le PDF"
-          onPressed={() => pushTo(`/app/client/reservations/${reservationId}/waiver/pdf`)}
+          onPressed={() => pushTo(paths.client.reservationWaiverPdf(reservationId))}
         />
-        <AppButtonGhost label="Mes réservations" onPressed={() => goTo('/app/client/reservations')} />
+        <AppButtonGhost label="Mes réservations" onPressed={() => goTo(paths.client.reservations)} />
       </View>
     </View>
   );

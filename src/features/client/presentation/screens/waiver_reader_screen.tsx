@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
@@ -149,7 +150,7 @@ function UnsignedReader({
     void saving.run(async () => {
       // Fields typed but not saved would not reach the document: they go first.
       if (identityChanged(fields.typed(), identityOf(waiver)) && !(await save(false))) return;
-      if (saving.stillShown()) pushTo(`/app/client/reservations/${reservationId}/sign`);
+      if (saving.stillShown()) pushTo(paths.client.reservationSign(reservationId));
     });
 
   const busy = saving.busy || updateState.status === 'loading';

@@ -13,6 +13,7 @@ import type { GeoPosition } from '@/core/platform/location/location_port';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goBackTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useNotifier } from '@/core/state';
 import { offlineQueueProvider } from '@/core/storage/offline_queue';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
@@ -72,7 +73,7 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
   const { locating, position } = usePositionOnce();
   const [, signer] = useNotifier(signWaiverProvider);
 
-  const destination = redirectPath ?? `/app/client/reservations/${reservationId}/signed`;
+  const destination = redirectPath ?? paths.client.reservationSigned(reservationId);
 
   const clear = () => {
     pad.current?.clear();

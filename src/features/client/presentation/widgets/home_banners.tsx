@@ -17,6 +17,7 @@ import {
 import Svg, { Circle, Defs, Line, RadialGradient, Stop } from 'react-native-svg';
 
 import { goTo, pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -143,8 +144,6 @@ function HeroGrid({ width, height }: { width: number; height: number }) {
   return <>{lines}</>;
 }
 
-const reservationPath = (id: string) => `/app/client/reservations/${id}`;
-
 /** The rental in progress, in place of the hero. */
 export function ActiveReservationCard({ reservation }: { reservation: Reservation }) {
   const c = useColors();
@@ -152,7 +151,7 @@ export function ActiveReservationCard({ reservation }: { reservation: Reservatio
   const cover = reservation.vehicleInfo.coverPhotoUrl;
   const square = <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />;
   return (
-    <AppCard radius={16} onTap={() => pushTo(reservationPath(reservation.id))}>
+    <AppCard radius={16} onTap={() => pushTo(paths.client.reservation(reservation.id))}>
       <View style={styles.rentalHead}>
         <View style={[styles.dot, { backgroundColor: fixedColors.statusGreen }]} />
         <Text
@@ -189,7 +188,7 @@ function VoirLocationButton({ id }: { id: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => pushTo(reservationPath(id))}
+      onPress={() => pushTo(paths.client.reservation(id))}
       android_ripple={{ color: c.ripple }}
       style={[styles.voir, { backgroundColor: accent }]}
     >
@@ -295,7 +294,7 @@ function HowItWorksSheet({ sheet }: { sheet: AppBottomSheetHandle<void> }) {
         accessibilityRole="button"
         onPress={() => {
           sheet.close();
-          goTo('/app/client/catalogue');
+          goTo(paths.client.catalogue);
         }}
         style={[styles.sheetButton, { backgroundColor: accent }]}
       >

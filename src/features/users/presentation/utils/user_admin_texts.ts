@@ -46,5 +46,3 @@ export function isOwnAccount(shownEmail: string, signedInEmail: string | undefin
     signedInEmail !== undefined && shownEmail.trim().toLowerCase() === signedInEmail.trim().toLowerCase()
   );
 }
-
-export const userDetailPath = (id: number) => `/app/admin/users/${id}`;
