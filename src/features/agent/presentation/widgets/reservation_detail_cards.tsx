@@ -1,0 +1,194 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import FileCheck from 'lucide-react-native/icons/file-check';
+import FileWarning from 'lucide-react-native/icons/file-warning';
+import IdCard from 'lucide-react-native/icons/id-card';
+import PenLine from 'lucide-react-native/icons/pen-line';
+import Phone from 'lucide-react-native/icons/phone';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { useAtomValue } from 'jotai';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { linkLauncherProvider } from '@/core/di/device_ports';
+import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
+import { telLink } from '@/core/platform/link_launcher/link_launcher_port';
+import { pushTo } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
+import { useAsyncValue } from '@/core/state';
+import { fixedColors } from '@/core/theme/app_colors';
+import { textStyle } from '@/core/theme/fonts';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { DateFormatter } from '@/core/utils/date_formatter';
+import { AppCard } from '@/core/widgets/cards/app_card';
+import { type Reservation } from '@/features/reservation/domain/entities/reservation';
+import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
+
+import { bookedPriceLine, bookedTimesLine, clientInitials, realTimesLine } from './agent_texts';
+
+// The cards of the counter's reservation page, top to bottom.
+
+export function ClientCard({ reservation }: { reservation: Reservation }) {
+  const c = useColors();
+  const t = useTextStyles();
+  const launcher = useAtomValue(linkLauncherProvider);
+  const phone = reservation.clientPhone;
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
+          <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
+            {clientInitials(reservation.clientName)}
+          </Text>
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={t.titleSmall}>
+            {reservation.clientName ?? '—'}
+          </Text>
+          <Text style={t.bodySmall}>Client</Text>
+        </View>
+        {phone !== undefined && phone !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Appeler le client"
+            onPress={() => void launcher.openLink(telLink(phone))}
+            style={[styles.call, { backgroundColor: c.bgRaised }]}
+          >
+            <Phone size={18} color={c.successFg} />
+          </Pressable>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+export function IdentityRow({ idPresented }: { idPresented: boolean | undefined }) {
+  const c = useColors();
+  if (idPresented === undefined) return null;
+  const fg = idPresented ? c.successFg : c.warningFg;
+  return (
+    <View style={[styles.band, { backgroundColor: idPresented ? c.successBg : c.warningBg }]}>
+      <IdCard size={18} color={fg} />
+      <Text style={textStyle({ size: 14, weight: 600, color: fg })}>
+        {idPresented ? "Pièce d'identité présentée" : "Sans pièce d'identité"}
+      </Text>
+    </View>
+  );
+}
+
+export function VehicleCard({ reservation }: { reservation: Reservation }) {
+  const c = useColors();
+  const t = useTextStyles();
+  const { vehicleInfo } = reservation;
+  const real = realTimesLine(reservation);
+  const price = bookedPriceLine(reservation);
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        {vehicleInfo.coverPhotoUrl !== '' ? (
+          <Image
+            source={{ uri: vehicleInfo.coverPhotoUrl }}
+            style={[styles.thumb, { backgroundColor: c.bgRaised }]}
+          />
+        ) : (
+          <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />
+        )}
+        <View style={[styles.fill, styles.lines]}>
+          <Text numberOfLines={1} style={t.titleSmall}>
+            {vehicleInfo.name}
+          </Text>
+          <Text style={textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: c.textSecondary })}>
+            {bookedTimesLine(reservation)}
+          </Text>
+          {real !== undefined ? (
+            <Text
+              style={textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: fixedColors.accent })}
+            >
+              {real}
+            </Text>
+          ) : null}
+          {price !== undefined ? (
+            <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>{price}</Text>
+          ) : null}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+export function WaiverBlock({ reservationId }: { reservationId: string }) {
+  const c = useColors();
+  const waiver = useAsyncValue(waiverProvider(reservationId));
+  if (waiver.status === 'loading') return null;
+  if (waiver.status === 'error') {
+    return (
+      <View style={styles.row}>
+        <TriangleAlert size={16} color={c.errorFg} />
+        <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: c.errorFg })]}>
+          {friendlyErrorMessage(waiver.error)}
+        </Text>
+      </View>
+    );
+  }
+  if (waiver.value.isSigned) {
+    const signedAt = waiver.value.signedAt;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => pushTo(paths.agent.reservationWaiverPdf(reservationId))}
+        style={[styles.band, { backgroundColor: c.successBg }]}
+      >
+        <FileCheck size={18} color={c.successFg} />
+        <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: c.successFg })]}>
+          {`Décharge signée · ${signedAt ? DateFormatter.toDateTime(signedAt) : ''}`}
+        </Text>
+        <Text style={textStyle({ size: 13, weight: 700, color: c.successFg })}>Voir / télécharger</Text>
+        <ChevronRight size={16} color={c.successFg} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.lines}>
+      <View style={[styles.band, { backgroundColor: c.warningBg }]}>
+        <FileWarning size={18} color={c.warningFg} />
+        <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: c.warningFg })]}>
+          Décharge requise avant départ
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => pushTo(paths.agent.reservationSign(reservationId))}
+        style={[styles.signButton, { borderColor: fixedColors.accent }]}
+      >
+        <PenLine size={18} color={fixedColors.accent} />
+        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+          Faire signer le client
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lines: { gap: 6 },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  call: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 60, height: 60, borderRadius: 12 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  signButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+});
