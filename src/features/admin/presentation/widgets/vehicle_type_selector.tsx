@@ -8,7 +8,13 @@ import { type VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleTypeOptions } from './fleet_texts';
 
 /** The vehicle types as radio tiles, two a row. */
-export function TypeSelector({ type, onChanged }: { type: VehicleType; onChanged: (type: VehicleType) => void }) {
+export function TypeSelector({
+  type,
+  onChanged,
+}: {
+  type: VehicleType;
+  onChanged: (type: VehicleType) => void;
+}) {
   return (
     <View style={styles.types}>
       {vehicleTypeOptions.map((option) => (

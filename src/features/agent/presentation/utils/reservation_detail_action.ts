@@ -2,12 +2,7 @@ import { ReservationStatus } from '@/features/reservation/domain/entities/reserv
 
 /** What the foot of the counter's reservation page offers. */
 export type ReservationDetailAction =
-  | 'confirmOrCancel'
-  | 'waiverRequired'
-  | 'startRental'
-  | 'beforePhotosRequired'
-  | 'openActiveRental'
-  | 'none';
+  'confirmOrCancel' | 'waiverRequired' | 'startRental' | 'beforePhotosRequired' | 'openActiveRental' | 'none';
 
 /**
  * The move the status allows: a confirmed rental waits for the signed waiver, then for at least

@@ -136,15 +136,7 @@ function PriceTile({ slot }: { slot: PricingSlotEntity }) {
   );
 }
 
-function SpecCard({
-  value,
-  caption,
-  icon: Icon,
-}: {
-  value: string;
-  caption: string;
-  icon: LucideIcon;
-}) {
+function SpecCard({ value, caption, icon: Icon }: { value: string; caption: string; icon: LucideIcon }) {
   const c = useColors();
   return (
     <View style={[styles.spec, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
