@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import Check from 'lucide-react-native/icons/check';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
@@ -14,7 +13,7 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, AppBadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
+import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
@@ -112,8 +111,10 @@ function UserDetailBody({ id }: { id: number }) {
   };
 
   const showRoleEditSheet = async () => {
-    const role = await AppBottomSheet.show<AdminUserRole>({
-      content: (sheet) => <RoleSheet current={user.role} onChosen={(chosen) => sheet.close(chosen)} />,
+    const role = await showChoiceSheet<AdminUserRole>({
+      title: 'Changer le rôle',
+      options: adminUserRoles.map((value) => ({ value, label: roleLabels[value] })),
+      current: user.role,
     });
     if (role === undefined) return;
     try {
@@ -241,56 +242,6 @@ function ActionRow({
   );
 }
 
-function RoleSheet({
-  current,
-  onChosen,
-}: {
-  current: AdminUserRole;
-  onChosen: (role: AdminUserRole) => void;
-}) {
-  const c = useColors();
-  return (
-    <View style={styles.sheet}>
-      <Text style={[styles.sheetTitle, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}>
-        Changer le rôle
-      </Text>
-      {adminUserRoles.map((role) => (
-        <RoleOption key={role} role={role} selected={role === current} onTap={() => onChosen(role)} />
-      ))}
-    </View>
-  );
-}
-
-function RoleOption({
-  role,
-  selected,
-  onTap,
-}: {
-  role: AdminUserRole;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[
-        styles.option,
-        selected
-          ? { borderWidth: 1.5, borderColor: fixedColors.accent }
-          : { borderWidth: 1, borderColor: c.borderCard },
-      ]}
-    >
-      <Text style={[styles.fill, textStyle({ size: 15, weight: 600, color: c.textPrimary })]}>
-        {roleLabels[role]}
-      </Text>
-      {selected ? <Check size={20} color={fixedColors.accent} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
@@ -309,7 +260,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
-  sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-  sheetTitle: { marginBottom: 8 },
-  option: { height: 56, borderRadius: 12, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
 import Car from 'lucide-react-native/icons/car';
-import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import Tags from 'lucide-react-native/icons/tags';
 import { useState, type ReactElement } from 'react';
@@ -19,7 +18,7 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
 import { AppCardVehicleAdmin, VehicleAdminMenuAction } from '@/core/widgets/cards/app_card_vehicle_admin';
 import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
-import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
+import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
@@ -64,8 +63,14 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
   };
 
   const changeStatus = async (vehicle: Vehicle) => {
-    const status = await AppBottomSheet.show<VehicleStatus>({
-      content: (sheet) => <StatusSheet current={vehicle.status} onChosen={(chosen) => sheet.close(chosen)} />,
+    const status = await showChoiceSheet<VehicleStatus>({
+      title: 'Changer le statut',
+      options: vehicleStatusOptions.map(({ status: value, label }) => ({
+        value,
+        label,
+        dotColor: vehicleStatusColors[value],
+      })),
+      current: vehicle.status,
     });
     if (status === undefined) return;
     try {
@@ -178,63 +183,6 @@ function ListSkeleton() {
   );
 }
 
-function StatusSheet({
-  current,
-  onChosen,
-}: {
-  current: VehicleStatus;
-  onChosen: (status: VehicleStatus) => void;
-}) {
-  const c = useColors();
-  return (
-    <View style={styles.sheet}>
-      <Text style={[styles.sheetTitle, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}>
-        Changer le statut
-      </Text>
-      {vehicleStatusOptions.map(({ status, label }) => (
-        <StatusOption
-          key={status}
-          label={label}
-          status={status}
-          selected={status === current}
-          onTap={() => onChosen(status)}
-        />
-      ))}
-    </View>
-  );
-}
-
-function StatusOption({
-  label,
-  status,
-  selected,
-  onTap,
-}: {
-  label: string;
-  status: VehicleStatus;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onTap}
-      style={[
-        styles.option,
-        selected
-          ? { borderWidth: 1.5, borderColor: fixedColors.accent }
-          : { borderWidth: 1, borderColor: c.borderCard },
-      ]}
-    >
-      <View style={[styles.dot, { backgroundColor: vehicleStatusColors[status] }]} />
-      <Text style={[styles.fill, textStyle({ size: 15, weight: 600, color: c.textPrimary })]}>{label}</Text>
-      {selected ? <Check size={20} color={fixedColors.accent} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
@@ -253,15 +201,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: fixedColors.accent,
   },
-  sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-  sheetTitle: { marginBottom: 8 },
-  option: {
-    height: 56,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });

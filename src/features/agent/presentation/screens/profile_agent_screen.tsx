@@ -2,9 +2,7 @@ import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
-import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
@@ -13,13 +11,10 @@ import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
-import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { ProfileHeader } from '@/core/widgets/profile/profile_header';
-import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
-import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { LogoutCard } from '@/features/auth/presentation/widgets/logout_card';
+import type { ProfileLink } from '@/core/widgets/profile/profile_link_card';
+import { ProfilePage } from '@/features/auth/presentation/widgets/profile_page';
 import { TermsScreen } from '@/features/client/presentation/screens/terms_screen';
 import {
   agentHistoryListProvider,
@@ -30,10 +25,7 @@ import { compactAmountText } from '../widgets/agent_day_texts';
 
 export function ProfileAgentScreen() {
   const c = useColors();
-  const r = useAppResponsive();
-  const insets = useSafeAreaInsets();
   const pages = usePlainPages();
-  const user = useAtomValue(currentUserProvider);
   // A list not held yet (first fetch running or failed) counts as empty.
   const today = latestValueOf(useAsyncValue(todayReservationsProvider)) ?? [];
   const closed = latestValueOf(useAsyncValue(agentHistoryListProvider)) ?? [];
@@ -47,36 +39,19 @@ export function ProfileAgentScreen() {
   ];
 
   return (
-    <ScrollView
-      style={{ backgroundColor: c.bgPage }}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + 24, paddingHorizontal: r.screenPaddingH },
-      ]}
+    <ProfilePage
+      avatarColor={c.bgRaised}
+      initialsStyle={styles.initials}
+      badge={<AppBadgeRole role={BadgeRole.agent} />}
+      links={links}
+      chevronSize={16}
     >
-      {r.constrain(
-        <View>
-          <ProfileHeader
-            initials={user?.initials ?? ''}
-            fullName={user?.fullName ?? ''}
-            email={user?.email ?? ''}
-            avatarColor={c.bgRaised}
-            initialsStyle={styles.initials}
-            badge={<AppBadgeRole role={BadgeRole.agent} />}
-          />
-
-          <View style={styles.figures}>
-            <Figure value={String(today.length)} caption="Aujourd'hui" />
-            <Figure value={String(closed.length)} caption="Clôturées" />
-            <Figure value={compactAmountText(revenue)} caption="FCFA" money />
-          </View>
-
-          <ProfileLinkCard links={links} chevronSize={16} />
-          <View style={styles.gap} />
-          <LogoutCard />
-        </View>,
-      )}
-    </ScrollView>
+      <View style={styles.figures}>
+        <Figure value={String(today.length)} caption="Aujourd'hui" />
+        <Figure value={String(closed.length)} caption="Clôturées" />
+        <Figure value={compactAmountText(revenue)} caption="FCFA" money />
+      </View>
+    </ProfilePage>
   );
 }
 
@@ -102,10 +77,8 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
   initials: textStyle({ size: 24, weight: 700, color: fixedColors.accent }),
   figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },
-  gap: { height: 16 },
 });

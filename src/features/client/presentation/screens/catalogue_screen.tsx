@@ -3,7 +3,6 @@ import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narro
 import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import ArrowUpNarrowWide from 'lucide-react-native/icons/arrow-up-narrow-wide';
 import Car from 'lucide-react-native/icons/car';
-import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import List from 'lucide-react-native/icons/list';
 import type { LucideIcon } from 'lucide-react-native';
@@ -15,13 +14,13 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate } from '@/core/state';
-import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppCardVehicle } from '@/core/widgets/cards/app_card_vehicle';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
-import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
+import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
@@ -86,8 +85,11 @@ export function CatalogueScreen() {
   };
 
   const showSortSheet = async () => {
-    const chosen = await AppBottomSheet.show<SortMode>({
-      content: (sheet) => <SortSheet current={sortMode} onChosen={(mode) => sheet.close(mode)} />,
+    const chosen = await showChoiceSheet<SortMode>({
+      title: 'Trier par',
+      options: sortModes.map((value) => ({ value, label: sortModeLabels[value], icon: sortIcons[value] })),
+      current: sortMode,
+      look: 'tinted',
     });
     if (chosen !== undefined) setSortMode(chosen);
   };
@@ -210,63 +212,6 @@ export function CatalogueScreen() {
   );
 }
 
-function SortSheet({ current, onChosen }: { current: SortMode; onChosen: (mode: SortMode) => void }) {
-  const c = useColors();
-  return (
-    <View style={styles.sheet}>
-      <Text style={[styles.sheetTitle, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}>
-        Trier par
-      </Text>
-      {sortModes.map((mode) => (
-        <SortTile
-          key={mode}
-          label={sortModeLabels[mode]}
-          icon={sortIcons[mode]}
-          selected={mode === current}
-          onTap={() => onChosen(mode)}
-        />
-      ))}
-    </View>
-  );
-}
-
-interface SortTileProps {
-  label: string;
-  icon: LucideIcon;
-  selected: boolean;
-  onTap: () => void;
-}
-
-function SortTile({ label, icon: Icon, selected, onTap }: SortTileProps) {
-  const c = useColors();
-  const accent = fixedColors.accent;
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={[
-        styles.tile,
-        selected
-          ? { backgroundColor: withAlpha(accent, 0x1a), borderColor: accent, borderWidth: 1.5 }
-          : { backgroundColor: c.bgSurface, borderColor: c.border, borderWidth: 1 },
-      ]}
-    >
-      <Icon size={18} color={selected ? accent : c.textSecondary} />
-      <Text
-        style={[
-          styles.tileLabel,
-          textStyle({ size: 15, weight: selected ? 600 : 400, color: selected ? accent : c.textPrimary }),
-        ]}
-      >
-        {label}
-      </Text>
-      {selected ? <Check size={18} color={accent} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
@@ -295,15 +240,4 @@ const styles = StyleSheet.create({
   listCell: { marginBottom: 14 },
   gridRow: { gap: 14 },
   gridCell: { flex: 1, marginBottom: 14, overflow: 'hidden' },
-  sheet: { paddingBottom: 12, gap: 10 },
-  sheetTitle: { marginBottom: 6 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  tileLabel: { flex: 1 },
 });

@@ -2,24 +2,19 @@ import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import Settings from 'lucide-react-native/icons/settings';
 import UserPen from 'lucide-react-native/icons/user-pen';
-import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { useAsyncValue } from '@/core/state';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
-import { useAppResponsive } from '@/core/utils/app_responsive';
 import { fmtSpent } from '@/core/utils/formatters';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { ProfileHeader } from '@/core/widgets/profile/profile_header';
-import { ProfileLinkCard, type ProfileLink } from '@/core/widgets/profile/profile_link_card';
+import type { ProfileLink } from '@/core/widgets/profile/profile_link_card';
 import { textStyle } from '@/core/theme/fonts';
-import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { LogoutCard } from '@/features/auth/presentation/widgets/logout_card';
+import { ProfilePage } from '@/features/auth/presentation/widgets/profile_page';
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { profileFigures } from '../widgets/profile_figures';
@@ -29,10 +24,7 @@ import { TermsScreen } from './terms_screen';
 export function ProfileClientScreen() {
   const c = useColors();
   const text = useTextStyles();
-  const r = useAppResponsive();
-  const insets = useSafeAreaInsets();
   const pages = usePlainPages();
-  const user = useAtomValue(currentUserProvider);
   const figures = profileFigures(useHeldValue(useAsyncValue(myReservationsProvider)));
 
   const links: readonly ProfileLink[] = [
@@ -44,55 +36,37 @@ export function ProfileClientScreen() {
   ];
 
   return (
-    <ScrollView
-      style={{ backgroundColor: c.bgPage }}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + 24, paddingHorizontal: r.screenPaddingH },
-      ]}
+    <ProfilePage
+      avatarColor={c.bgRaised}
+      initialsStyle={[text.headlineSmall, { color: c.accent }]}
+      badge={<AppBadgeRole role={BadgeRole.client} />}
+      links={links}
+      dividerColor={c.divider}
+      iconSize={20}
     >
-      {r.constrain(
-        <View>
-          <ProfileHeader
-            initials={user?.initials ?? ''}
-            fullName={user?.fullName ?? ''}
-            email={user?.email ?? ''}
-            avatarColor={c.bgRaised}
-            initialsStyle={[text.headlineSmall, { color: c.accent }]}
-            badge={<AppBadgeRole role={BadgeRole.client} />}
-          />
-
-          <View style={styles.figures}>
-            <View style={styles.figure}>
-              <AppCard>
-                <Text style={text.headlineMedium}>{String(figures.completed)}</Text>
-                <Text style={[styles.caption, text.labelMedium]}>Locations</Text>
-              </AppCard>
-            </View>
-            <View style={styles.figure}>
-              <AppCard>
-                <Text style={[text.headlineMedium, styles.mono, { color: c.accent }]}>
-                  {fmtSpent(figures.spent)}
-                </Text>
-                <Text style={[styles.caption, text.labelMedium]}>FCFA dépensés</Text>
-              </AppCard>
-            </View>
-          </View>
-
-          <ProfileLinkCard links={links} dividerColor={c.divider} iconSize={20} />
-          <View style={styles.gap} />
-          <LogoutCard iconSize={20} />
-        </View>,
-      )}
-    </ScrollView>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <AppCard>
+            <Text style={text.headlineMedium}>{String(figures.completed)}</Text>
+            <Text style={[styles.caption, text.labelMedium]}>Locations</Text>
+          </AppCard>
+        </View>
+        <View style={styles.figure}>
+          <AppCard>
+            <Text style={[text.headlineMedium, styles.mono, { color: c.accent }]}>
+              {fmtSpent(figures.spent)}
+            </Text>
+            <Text style={[styles.caption, text.labelMedium]}>FCFA dépensés</Text>
+          </AppCard>
+        </View>
+      </View>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
   figures: { flexDirection: 'row', gap: 12, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },
   mono: textStyle({ family: 'RobotoMono', size: 24, weight: 700 }),
-  gap: { height: 16 },
 });
