@@ -93,12 +93,15 @@ export function AppRouter() {
   // navigators fill theirs in one after another.
   useEffect(() => {
     if (!ready) return;
+    // Most states carry no parameter at all (a home, a list): nothing to build the path for.
+    const withParams = focusedRoutes(rootState as unknown as NavState).filter((route) => route.params);
+    if (withParams.length === 0) return;
     const path = linking?.getPathFromState?.(rootState as never, linking.config as never) ?? '';
     const query = path.includes('?')
       ? [...new URLSearchParams(path.slice(path.indexOf('?') + 1)).keys()]
       : [];
     const leftover = new Set(['initial', ...query]);
-    for (const route of focusedRoutes(rootState as unknown as NavState)) {
+    for (const route of withParams) {
       if (!route.params || !Object.keys(route.params).some((key) => leftover.has(key))) continue;
       const params = Object.fromEntries(Object.entries(route.params).filter(([key]) => !leftover.has(key)));
       navigationRef.dispatch({ ...CommonActions.replaceParams(params), source: route.key });
