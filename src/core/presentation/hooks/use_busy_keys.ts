@@ -4,8 +4,6 @@ import { useStillShown } from './use_still_shown';
 import { settle, type BusyActionHandlers } from './use_busy_action';
 
 export interface BusyKeys {
-  /** True while the run of `key` has not settled. */
-  isRunning: (key: string) => boolean;
   /**
    * Runs `task` for `key`. A second run of the same key while the first is going does nothing;
    * other keys run meanwhile (each tile of a list has its own button).
@@ -17,8 +15,6 @@ export interface BusyKeys {
 export function useBusyKeys(): BusyKeys {
   const stillShown = useStillShown();
   const running = useRef(new Set<string>());
-
-  const isRunning = useCallback((key: string) => running.current.has(key), []);
 
   const run = useCallback(
     async <T>(key: string, task: () => Promise<T>, handlers: BusyActionHandlers<T> = {}) => {
@@ -33,5 +29,5 @@ export function useBusyKeys(): BusyKeys {
     [stillShown],
   );
 
-  return { isRunning, run };
+  return { run };
 }
