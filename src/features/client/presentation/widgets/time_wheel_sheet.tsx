@@ -75,8 +75,17 @@ function Wheel({ count, value, onChange, unit }: WheelProps) {
     const bounded = Math.min(count - 1, Math.max(0, index));
     if (bounded !== value) onChange(bounded);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    pick(Math.round(e.nativeEvent.contentOffset.y / ROW));
+  // A tapped row scrolls there animated: the rows it passes on the way are not choices, else a quick
+  // "Valider" takes a neighbour of the tapped one.
+  const tapped = useRef<number | null>(null);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.y / ROW);
+    if (tapped.current !== null) {
+      if (index === tapped.current) tapped.current = null;
+      return;
+    }
+    pick(index);
+  };
   useEffect(() => {
     list.current?.scrollToOffset({ offset: initialValue * ROW, animated: false });
   }, [initialValue]);
@@ -100,6 +109,7 @@ function Wheel({ count, value, onChange, unit }: WheelProps) {
         decelerationRate="fast"
         nestedScrollEnabled
         onScroll={onScroll}
+        onScrollBeginDrag={() => (tapped.current = null)}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <Pressable
@@ -108,6 +118,7 @@ function Wheel({ count, value, onChange, unit }: WheelProps) {
             accessibilityLabel={`${pad2(item)} ${unit}`}
             accessibilityState={{ selected: item === value }}
             onPress={() => {
+              tapped.current = item;
               onChange(item);
               list.current?.scrollToOffset({ offset: item * ROW, animated: true });
             }}
