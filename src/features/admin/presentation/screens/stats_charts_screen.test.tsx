@@ -9,6 +9,7 @@ import type { DashboardRepository } from '@/features/dashboard/domain/repositori
 import {
   dashboardRepositoryProvider,
   statsPeriodProvider,
+  type StatsPeriod,
 } from '@/features/dashboard/presentation/providers/dashboard_provider';
 import { renderWithStore } from '@/test/render/render_auth_screen';
 import { fakeOf, screenTestStore } from '@/test/render/screen_store';
@@ -31,7 +32,7 @@ const week: ReservationStatPoint[] = [
 const fleet = (...rates: number[]): VehicleStat[] =>
   rates.map((utilizationRate, i) => ({ vehicleName: `Quad ${i + 1}`, utilizationRate }));
 
-function open(repository: Partial<DashboardRepository>, period?: string) {
+function open(repository: Partial<DashboardRepository>, period?: StatsPeriod) {
   const calls: string[] = [];
   const recorded = Object.fromEntries(
     Object.entries(repository).map(([name, op]) => [

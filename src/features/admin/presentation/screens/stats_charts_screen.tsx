@@ -24,6 +24,7 @@ import type {
 import {
   reservationStatsProvider,
   statsPeriodProvider,
+  type StatsPeriod,
   vehicleStatsProvider,
 } from '@/features/dashboard/presentation/providers/dashboard_provider';
 
@@ -48,7 +49,7 @@ export function StatsChartsScreen() {
   const vehicles = useAsyncValue(vehicleStatsProvider);
 
   // The same chip again changes nothing and asks nothing.
-  const choose = (next: string) => {
+  const choose = (next: StatsPeriod) => {
     if (next !== period) setPeriod(next);
   };
 

@@ -24,6 +24,7 @@ import type { AdminUserSummary } from '@/features/users/domain/entities/admin_us
 import {
   userAdminListProvider,
   userAdminRoleFilterProvider,
+  type UserAdminRoleFilter,
   userAdminSearchQueryProvider,
 } from '@/features/users/presentation/providers/user_admin_providers';
 import { badgeRoleOf, roleFilterChips } from '@/features/users/presentation/utils/user_admin_texts';
@@ -41,7 +42,7 @@ export function UserListScreen() {
   const users = useAsyncValue(userAdminListProvider);
 
   const setSearch = (text: string) => store.set(userAdminSearchQueryProvider, text);
-  const setRole = (role: string) => {
+  const setRole = (role: UserAdminRoleFilter) => {
     // The chip already on asks nothing.
     if (store.get(userAdminRoleFilterProvider) !== role) store.set(userAdminRoleFilterProvider, role);
   };

@@ -28,6 +28,7 @@ import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/
 import {
   vehicleAdminActionsProvider,
   vehicleAdminFilterProvider,
+  type VehicleAdminFilter,
   vehicleAdminListProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
@@ -52,13 +53,13 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
   const stillShown = useStillShown();
 
   // The count stays through a reload of the same filter; a new filter starts without one.
-  const [countedFilter, setCountedFilter] = useState<string | null>(null);
+  const [countedFilter, setCountedFilter] = useState<VehicleAdminFilter | null>(null);
   if (list.status === 'data' && countedFilter !== filter) setCountedFilter(filter);
   const held = latestValueOf(list);
   const count =
     held !== undefined && (list.status === 'data' || countedFilter === filter) ? held.length : null;
 
-  const setFilter = (key: string) => {
+  const setFilter = (key: VehicleAdminFilter) => {
     if (store.get(vehicleAdminFilterProvider) !== key) store.set(vehicleAdminFilterProvider, key);
   };
 

@@ -6,9 +6,10 @@ import {
   vehicleTypes,
 } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleStatusLabels, vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
+import type { VehicleAdminFilter } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-export const fleetFilterChips: readonly { label: string; key: string }[] = [
+export const fleetFilterChips: readonly { label: string; key: VehicleAdminFilter }[] = [
   { label: 'Tous', key: 'all' },
   { label: 'Disponibles', key: 'available' },
   { label: 'En location', key: 'rented' },

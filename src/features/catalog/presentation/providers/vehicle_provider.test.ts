@@ -7,6 +7,7 @@ import {
   filterVehicles,
   vehicleAdminActionsProvider,
   vehicleAdminFilterProvider,
+  type VehicleAdminFilter,
   vehicleAdminListProvider,
   vehicleAvailabilityProvider,
   vehicleAvailableOnlyProvider,
@@ -73,12 +74,11 @@ describe('the catalogue list', () => {
 });
 
 describe('the administration list', () => {
-  it.each<[string, string]>([
+  it.each<[VehicleAdminFilter, string]>([
     ['all', ''],
     ['available', '?status=available'],
     ['rented', '?status=rented'],
     ['maintenance', '?status=maintenance'],
-    ['retired', ''],
   ])('filter "%s" asks "%s"', async (filter, search) => {
     api.on('get', '/vehicles/', []);
     const store = testStore();

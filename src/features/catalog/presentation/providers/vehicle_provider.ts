@@ -116,15 +116,17 @@ export function invalidateVehicleAvailability(store: StoreAccess, vehicleId: str
   }
 }
 
-/** The fleet list's filter: "all", "available", "rented" or "maintenance". */
-export const vehicleAdminFilterProvider = stateProvider('all', { label: 'vehicleAdminFilter' });
+/** The fleet list's filter: every vehicle, or those of one status (its wire text). */
+export type VehicleAdminFilter = 'all' | 'available' | 'rented' | 'maintenance';
 
-const ADMIN_STATUSES = new Set(['available', 'rented', 'maintenance']);
+export const vehicleAdminFilterProvider = stateProvider<VehicleAdminFilter>('all', {
+  label: 'vehicleAdminFilter',
+});
 
 export const vehicleAdminListProvider = futureProvider(
   (get) => {
     const filter = get(vehicleAdminFilterProvider);
-    return get(vehicleRepositoryProvider).getVehicles(ADMIN_STATUSES.has(filter) ? { status: filter } : {});
+    return get(vehicleRepositoryProvider).getVehicles(filter === 'all' ? {} : { status: filter });
   },
   { lifetime: 'autoDispose', resetOnSignOut: true, label: 'vehicleAdminList' },
 );

@@ -1,3 +1,7 @@
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+import type { ClientRequest } from 'node:http';
+import type { Socket } from 'node:net';
+
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -16,8 +20,28 @@ const server = setupServer(
     return new HttpResponse('%PDF late');
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+
+// msw's mock socket frees its request parser only once the request side has finished: a request
+// given up mid-answer (the time-out below) leaves it behind, and Jest reports it as an open handle.
+type MockSocket = Socket & { requestParser?: { free(): void } };
+const freeParserOfAbandoned = (socket: MockSocket) =>
+  socket.once('close', () => {
+    if (!socket.writableFinished) socket.requestParser?.free();
+  });
+const onRequestStart = (message: unknown) => {
+  const { request } = message as { request: ClientRequest };
+  if (request.socket) freeParserOfAbandoned(request.socket);
+  else request.once('socket', freeParserOfAbandoned);
+};
+
+beforeAll(() => {
+  subscribe('http.client.request.start', onRequestStart);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => {
+  server.close();
+  unsubscribe('http.client.request.start', onRequestStart);
+});
 
 describe('fetchPdfBytes', () => {
   it('fetches the bytes from the absolute address, with no bearer header', async () => {

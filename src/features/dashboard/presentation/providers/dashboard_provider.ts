@@ -23,8 +23,11 @@ export const weeklyReservationStatsProvider = futureProvider(
   { lifetime: 'autoDispose', resetOnSignOut: true, label: 'weeklyReservationStats' },
 );
 
-/** "week", "month" or "year"; kept for the whole run, a sign-out included. */
-export const statsPeriodProvider = stateProvider('week', { label: 'statsPeriod' });
+/** The statistics' period as the backend names it. */
+export type StatsPeriod = 'week' | 'month' | 'year';
+
+/** Kept for the whole run, a sign-out included. */
+export const statsPeriodProvider = stateProvider<StatsPeriod>('week', { label: 'statsPeriod' });
 
 export const reservationStatsProvider = futureProvider(
   (get) => {

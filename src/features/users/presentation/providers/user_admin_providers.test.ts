@@ -8,6 +8,7 @@ import {
   userAdminDetailProvider,
   userAdminListProvider,
   userAdminRoleFilterProvider,
+  type UserAdminRoleFilter,
   userAdminSearchQueryProvider,
 } from './user_admin_providers';
 
@@ -26,7 +27,7 @@ const detail = (id: number) => ({ ...summary(id), created_at: '2026-10-01T09:00:
 const gets = (path: string) => api.requests.filter((r) => r.method === 'GET' && r.path === path);
 
 describe('userAdminListProvider', () => {
-  it.each([
+  it.each<[UserAdminRoleFilter, string, string]>([
     ['all', '', ''],
     ['agent', 'aw', '?role=agent&search=aw'],
     ['all', ' ', '?search=+'],

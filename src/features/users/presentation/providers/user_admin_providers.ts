@@ -24,8 +24,12 @@ export const userAdminRepositoryProvider = plainProvider<UserAdminRepository>(
 );
 
 // Both kept for the whole run, across sign-outs: the list comes back as it was left.
-/** "all", "client", "agent" or "admin". */
-export const userAdminRoleFilterProvider = stateProvider('all', { label: 'userAdminRoleFilter' });
+/** Every account, or those of one role (its wire text). */
+export type UserAdminRoleFilter = 'all' | 'client' | 'agent' | 'admin';
+
+export const userAdminRoleFilterProvider = stateProvider<UserAdminRoleFilter>('all', {
+  label: 'userAdminRoleFilter',
+});
 /** The search field's text, untrimmed. */
 export const userAdminSearchQueryProvider = stateProvider('', { label: 'userAdminSearchQuery' });
 
