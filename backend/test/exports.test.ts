@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { buildSignatureSvg } from '@/features/waiver/presentation/widgets/signature_strokes';
+import { buildSignatureSvg } from '@/features/waiver/presentation/utils/signature_strokes';
 import { csvCell, toCsv } from '../src/exports/csv';
 import { bookSlot } from './booking_helpers';
 import { testApp } from './helpers';

@@ -5,7 +5,7 @@ import { WaiverRepositoryImpl } from '@/features/waiver/data/repositories/waiver
 import {
   buildSignatureSvg,
   type SignatureStroke,
-} from '@/features/waiver/presentation/widgets/signature_strokes';
+} from '@/features/waiver/presentation/utils/signature_strokes';
 import { waiverContentHtml } from '../src/waivers/waiver_content';
 import { drawSignature, parseSignatureSvg, SignatureError } from '../src/waivers/waiver_pdf';
 import { backendClient } from '@/test/backend_client';

@@ -1,7 +1,3 @@
-import { _initials } from '@/features/admin/presentation/widgets/reservation_admin_texts';
-import { tileInitials } from '@/features/agent/presentation/widgets/agent_day_texts';
-import { clientInitials } from '@/features/agent/presentation/widgets/agent_texts';
-
 import { initialsOf } from './initials';
 
 const cases: [string | undefined, string][] = [
@@ -15,12 +11,10 @@ const cases: [string | undefined, string][] = [
   [undefined, '?'],
 ];
 
-// The admin list, the agent tiles and the agent detail show the same letters for one name.
+// The admin list writes an absent name as "?" before asking: the same letters as every other caller.
 describe.each([
   ['initialsOf', initialsOf],
-  ['the admin list', (name: string | undefined) => _initials(name ?? '?')],
-  ['the agent tiles', tileInitials],
-  ['the agent detail', clientInitials],
+  ['the admin list', (name: string | undefined) => initialsOf(name ?? '?')],
 ])('%s', (_where, initials) => {
   it.each(cases)('%j gives %s', (name, letters) => expect(initials(name)).toBe(letters));
 });

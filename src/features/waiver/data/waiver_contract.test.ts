@@ -1,5 +1,5 @@
 import { backendClient, testApp, type TestApp } from '@/test/backend_client';
-import { buildSignatureSvg } from '@/features/waiver/presentation/widgets/signature_strokes';
+import { buildSignatureSvg } from '@/features/waiver/presentation/utils/signature_strokes';
 
 import { bookSlot } from '../../../../backend/test/booking_helpers';
 

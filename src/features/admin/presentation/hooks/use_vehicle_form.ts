@@ -9,8 +9,9 @@ import { useTextController } from '@/core/widgets/fields/text_controller';
 import { VehicleStatus, VehicleType, type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleAdminActionsProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { vehicleEditBody, vehicleTypeOptions, vehicleTypeWire } from '../widgets/fleet_texts';
-import { confirmVehicleDeactivation } from '../widgets/vehicle_deactivation';
+import { vehicleTypeOptions } from '../utils/fleet_texts';
+import { confirmVehicleDeactivation } from '../utils/vehicle_deactivation';
+import { vehicleEditBody, vehicleTypeWire } from '../utils/vehicle_patch';
 
 /** What the vehicle form holds and does: the typed fields, saving, deactivating, the photos. */
 export function useVehicleForm(vehicleId: string | null, vehicle: Vehicle | null, basePath: string) {

@@ -22,7 +22,7 @@ import {
   _extractMsg,
   broadcastFieldErrors,
   recipientCountText,
-} from '../widgets/broadcast_texts';
+} from '../utils/broadcast_texts';
 
 async function confirmBroadcast(): Promise<boolean> {
   let confirmed = false;

@@ -31,7 +31,7 @@ import {
   weeklyReservationStatsProvider,
 } from '@/features/dashboard/presentation/providers/dashboard_provider';
 
-import { monthRevenueText, STRIP_HEIGHT, todayTotal, weeklyStrip } from '../widgets/dashboard_rules';
+import { monthRevenueText, STRIP_HEIGHT, todayTotal, weeklyStrip } from '../utils/dashboard_rules';
 
 export function DashboardScreen() {
   const c = useColors();

@@ -25,7 +25,7 @@ import {
   reservationsFile,
   waiversFile,
   type ExportPeriod,
-} from '../widgets/export_rules';
+} from '../utils/export_rules';
 
 const periods: readonly ExportPeriod[] = ['7j', '30j', '12m'];
 

@@ -27,7 +27,7 @@ import {
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
-import { plainAmountText, vehicleKindLine } from '../widgets/reservation_admin_texts';
+import { plainAmountText, vehicleKindLine } from '../utils/reservation_admin_texts';
 
 export interface ReservationDetailAdminScreenProps {
   readonly reservationId: string;

@@ -16,6 +16,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
+import { initialsOf } from '@/core/utils/initials';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
@@ -31,7 +32,7 @@ import {
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { showReservationCancelSheet } from '../widgets/reservation_cancel_sheet';
-import { _initials, plainAmountText } from '../widgets/reservation_admin_texts';
+import { plainAmountText } from '../utils/reservation_admin_texts';
 
 const tabs: readonly { label: string; key: ReservationAdminTab }[] = [
   { label: 'Toutes', key: 'all' },
@@ -204,7 +205,7 @@ function ReservationAdminTile({
         <View pointerEvents="none" style={[styles.fill, styles.who]}>
           <View style={[styles.circle, { backgroundColor: tint }]}>
             <Text style={textStyle({ size: 13, weight: 600, color: fixedColors.accent })}>
-              {_initials(name ?? '?')}
+              {initialsOf(name ?? '?')}
             </Text>
           </View>
           <View style={styles.fill}>

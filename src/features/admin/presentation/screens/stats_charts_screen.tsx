@@ -29,7 +29,7 @@ import {
 } from '@/features/dashboard/presentation/providers/dashboard_provider';
 
 import { loadStatsCharts } from '../widgets/stats_charts_loader';
-import { rateFraction, rateLabel, topVehicles, totalRevenue } from '../widgets/stats_rules';
+import { rateFraction, rateLabel, topVehicles, totalRevenue } from '../utils/stats_rules';
 
 const RevenueLineChart = lazy(() => loadStatsCharts().then((m) => ({ default: m.RevenueLineChart })));
 const ReservationsBarChart = lazy(() => loadStatsCharts().then((m) => ({ default: m.ReservationsBarChart })));

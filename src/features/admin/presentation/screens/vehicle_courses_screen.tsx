@@ -21,7 +21,7 @@ import { vehicleDetailProvider } from '@/features/catalog/presentation/providers
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { vehicleReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { courseCountText, splitCourses } from '../widgets/fleet_texts';
+import { courseCountText, splitCourses } from '../utils/fleet_texts';
 
 export interface VehicleCoursesScreenProps {
   readonly vehicleId: string;

@@ -23,7 +23,7 @@ import { vehicleDetailProvider } from '@/features/catalog/presentation/providers
 
 import { useVehicleForm } from '../hooks/use_vehicle_form';
 import { CapacityStepper } from '../widgets/capacity_stepper';
-import { vehicleStatusOptions } from '../widgets/fleet_texts';
+import { vehicleStatusOptions } from '../utils/fleet_texts';
 import { PhotoBanner } from '../widgets/vehicle_photo_banner';
 import { TypeSelector } from '../widgets/vehicle_type_selector';
 

@@ -32,8 +32,9 @@ import {
   vehicleAdminListProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
 
-import { fleetFilterChips, vehicleStatusOptions, vehicleStatusWire } from '../widgets/fleet_texts';
-import { confirmVehicleDeactivation } from '../widgets/vehicle_deactivation';
+import { fleetFilterChips, vehicleStatusOptions } from '../utils/fleet_texts';
+import { confirmVehicleDeactivation } from '../utils/vehicle_deactivation';
+import { vehicleStatusWire } from '../utils/vehicle_patch';
 
 export interface VehicleListAdminScreenProps {
   readonly basePath: string;

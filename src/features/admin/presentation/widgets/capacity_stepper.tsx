@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 
-import { fewerSeats } from './fleet_texts';
+import { fewerSeats } from '../utils/fleet_texts';
 
 /** The seat count with its minus and plus; never below one. */
 export function CapacityStepper({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {

@@ -9,7 +9,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import type { ReservationStatPoint } from '@/features/dashboard/domain/entities/dashboard_entities';
 
-import { accentBars, countTop, revenueTop, xLabels } from './stats_rules';
+import { accentBars, countTop, revenueTop, xLabels } from '../utils/stats_rules';
 
 interface ChartProps {
   points: readonly ReservationStatPoint[];

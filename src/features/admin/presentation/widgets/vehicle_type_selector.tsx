@@ -5,7 +5,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { type VehicleType } from '@/features/catalog/domain/entities/vehicle';
 
-import { vehicleTypeOptions } from './fleet_texts';
+import { vehicleTypeOptions } from '../utils/fleet_texts';
 
 /** The vehicle types as radio tiles, two a row. */
 export function TypeSelector({

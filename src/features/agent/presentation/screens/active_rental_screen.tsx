@@ -10,6 +10,7 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
+import { initialsOf } from '@/core/utils/initials';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
@@ -19,8 +20,8 @@ import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
 import { ReservationLoaded } from '../widgets/reservation_loaded';
-import { elapsedText } from '../widgets/agent_day_texts';
-import { bookedPriceLine, clientInitials } from '../widgets/agent_texts';
+import { elapsedText } from '../utils/agent_day_texts';
+import { bookedPriceLine } from '../utils/agent_texts';
 
 export interface ActiveRentalScreenProps {
   readonly reservationId: string;
@@ -95,7 +96,7 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
           <View style={styles.row}>
             <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
               <Text style={textStyle({ size: 15, weight: 700, color: fixedColors.accent })}>
-                {clientInitials(reservation.clientName)}
+                {initialsOf(reservation.clientName)}
               </Text>
             </View>
             <View style={styles.fill}>

@@ -16,7 +16,8 @@ import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
-import { fromPriceText, walkInTypeLine, walkInVehicles } from '../widgets/agent_day_texts';
+import { fromPriceText, walkInTypeLine } from '../utils/agent_day_texts';
+import { walkInVehicles } from '../utils/agent_lists';
 
 /** The first step of a walk-in booking: a vehicle that can go out now. */
 export function AgentBookingVehicleScreen() {

@@ -33,11 +33,10 @@ import {
   fcfaText,
   slotLengthText,
   supplementText,
-  surplusMinutes,
   surplusMinutesText,
-  surplusSupplement,
-} from '../widgets/agent_day_texts';
-import { photoCountText } from '../widgets/agent_texts';
+} from '../utils/agent_day_texts';
+import { surplusMinutes, surplusSupplement } from '../utils/rental_billing';
+import { photoCountText } from '../utils/agent_texts';
 
 export interface CloseRentalScreenProps {
   readonly reservationId: string;

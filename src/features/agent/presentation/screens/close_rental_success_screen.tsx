@@ -18,7 +18,8 @@ import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { billedDurationText, fcfaText, supplementDue } from '../widgets/agent_day_texts';
+import { billedDurationText, fcfaText } from '../utils/agent_day_texts';
+import { supplementDue } from '../utils/rental_billing';
 
 export interface CloseRentalSuccessScreenProps {
   readonly reservationId: string;

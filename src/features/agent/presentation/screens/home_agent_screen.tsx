@@ -18,7 +18,7 @@ import { currentUserProvider } from '@/features/auth/presentation/providers/auth
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { todayReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { dayTasks } from '../widgets/agent_day_texts';
+import { dayTasks } from '../utils/agent_lists';
 import { LaterTile } from '../widgets/agent_day_tasks';
 import { DayHead } from '../widgets/agent_day_head';
 import { EmptyTodayState, HomeAgentSkeleton } from '../widgets/agent_day_empty';

@@ -21,7 +21,7 @@ import {
   todayReservationsProvider,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { compactAmountText } from '../widgets/agent_day_texts';
+import { compactAmountText } from '../utils/agent_day_texts';
 
 export function ProfileAgentScreen() {
   const c = useColors();

@@ -29,7 +29,7 @@ import {
   type AgentReservationsFilter,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { AgentSortMode, applySortAndFilter } from '../widgets/agent_day_texts';
+import { AgentSortMode, applySortAndFilter } from '../utils/agent_lists';
 import { ReservationRows } from '../widgets/agent_reservation_rows';
 import { HistoriqueView } from '../widgets/agent_history_view';
 import { ModeToggle } from '../widgets/agent_mode_toggle';

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import { agentBack, useAgentHardwareBack } from './agent_back';
+import { useAgentHardwareBack } from '../hooks/use_agent_hardware_back';
+import { agentBack } from '../utils/agent_back';
 
 /** The flat bar of an agent page: a back arrow that never leaves the agent's area, and a title. */
 export function AgentAppBar({ title }: { title: string | ReactNode }) {

@@ -8,7 +8,8 @@ import { AppCard } from '@/core/widgets/cards/app_card';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { type Reservation } from '@/features/reservation/domain/entities/reservation';
 
-import { compactAmountText, dayFigures, fleetCounts, progressText } from './agent_day_texts';
+import { compactAmountText, progressText } from '../utils/agent_day_texts';
+import { dayFigures, fleetCounts } from '../utils/agent_lists';
 import { CurrentTaskCard } from './agent_day_tasks';
 
 /** The head of a day with bookings: counts, progress, fleet and the task at hand. */

@@ -8,11 +8,12 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
+import { initialsOf } from '@/core/utils/initials';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import { reservationTilePath, timeUntil } from './agent_day_texts';
-import { clientInitials } from './agent_texts';
+import { timeUntil } from '../utils/agent_day_texts';
+import { reservationTilePath } from '../utils/agent_lists';
 
 /** Unloaded or failed counts as unsigned. */
 function useWaiverSigned(reservationId: string): boolean {
@@ -48,7 +49,7 @@ export function CurrentTaskCard({ reservation }: { reservation: Reservation }) {
       <View style={styles.clientRow}>
         <View style={[styles.avatar42, { backgroundColor: c.bgRaised }]}>
           <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>
-            {clientInitials(reservation.clientName)}
+            {initialsOf(reservation.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>

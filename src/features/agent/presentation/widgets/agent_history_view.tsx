@@ -19,7 +19,7 @@ import {
   type AgentHistoryPeriod,
 } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { historyOrder } from './agent_day_texts';
+import { historyOrder } from '../utils/agent_lists';
 import { Gap10 } from './agent_reservation_rows';
 
 const PERIODS: readonly { label: string; key: AgentHistoryPeriod }[] = [

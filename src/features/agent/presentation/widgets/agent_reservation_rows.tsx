@@ -8,11 +8,13 @@ import { textStyle } from '@/core/theme/fonts';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
+import { initialsOf } from '@/core/utils/initials';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
-import { emptyListTitle, reservationTilePath, tileInitials } from './agent_day_texts';
+import { emptyListTitle } from '../utils/agent_day_texts';
+import { reservationTilePath } from '../utils/agent_lists';
 
 /** The filtered reservations, or the empty state that names the search. */
 export function ReservationRows({
@@ -90,7 +92,7 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
         {/* The same tint as the administrator's avatar in either theme. */}
         <View style={[styles.avatar36, { backgroundColor: brightnessColors.adminTint[brightness] }]}>
           <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>
-            {tileInitials(r.clientName)}
+            {initialsOf(r.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>

@@ -19,7 +19,7 @@ import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotoActionsProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
 
-import { gpsOverlayText } from './agent_texts';
+import { gpsOverlayText } from '../utils/agent_texts';
 
 export interface CameraCaptureBodyProps {
   reservationId: string;

@@ -25,7 +25,7 @@ import {
 } from '@/features/rental/presentation/providers/rental_photo_provider';
 
 import { AgentAppBar } from './agent_app_bar';
-import { photoCountText } from './agent_texts';
+import { photoCountText } from '../utils/agent_texts';
 import { PhotoGrid } from './photo_tile';
 
 export interface PhotoReviewBodyProps {

@@ -18,11 +18,12 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
+import { initialsOf } from '@/core/utils/initials';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { type Reservation } from '@/features/reservation/domain/entities/reservation';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import { bookedPriceLine, bookedTimesLine, clientInitials, realTimesLine } from './agent_texts';
+import { bookedPriceLine, bookedTimesLine, realTimesLine } from '../utils/agent_texts';
 
 // The cards of the counter's reservation page, top to bottom.
 
@@ -36,7 +37,7 @@ export function ClientCard({ reservation }: { reservation: Reservation }) {
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
           <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
-            {clientInitials(reservation.clientName)}
+            {initialsOf(reservation.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>

@@ -12,6 +12,7 @@ import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
+import { initialsOf } from '@/core/utils/initials';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/core/widgets/feedback/app_bottom_sheet';
@@ -26,11 +27,10 @@ import { updateWaiverInfoProvider } from '@/features/waiver/presentation/provide
 import {
   bookedPriceLine,
   canConfirmStart,
-  clientInitials,
   errorBodyOf,
   hoursText,
   parseCashedAmount,
-} from './agent_texts';
+} from '../utils/agent_texts';
 import { IdTypePicker } from './id_type_picker';
 
 const START_FAILED = 'Impossible de démarrer la location.';
@@ -136,7 +136,7 @@ function StartRentalConfirmationSheet({
       <View style={[styles.summary, { backgroundColor: c.bgSurface }]}>
         <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
           <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
-            {clientInitials(reservation.clientName)}
+            {initialsOf(reservation.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>

@@ -8,7 +8,7 @@ import { goBack, goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
-import { friendlyErrorMessage } from './auth_errors';
+import { friendlyErrorMessage } from '../utils/auth_errors';
 import { AuthLinkLine, AuthPage, AuthTitle, FramedBackBar } from '../widgets/auth_layout';
 import { AuthDarkButton, AuthEmailField, AuthFormError } from '../widgets/auth_dark_widgets';
 import { useAuthNotifier } from '../hooks/use_auth_notifier';

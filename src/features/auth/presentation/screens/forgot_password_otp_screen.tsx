@@ -6,7 +6,7 @@ import { goBack, goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
-import { CODE_SECONDS } from './auth_screen_rules';
+import { CODE_SECONDS } from '../utils/auth_screen_rules';
 import { CodeVerificationFrame } from '../widgets/code_verification_frame';
 import { useCountdown } from '../hooks/use_countdown';
 

@@ -6,10 +6,10 @@ import { paths } from '@/core/router/paths';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { pendingResetCodeProvider, pendingResetEmailProvider } from '../providers/auth_providers';
-import { friendlyErrorMessage } from './auth_errors';
+import { friendlyErrorMessage } from '../utils/auth_errors';
 import { AuthPage, AuthTitle, FramedBackBar } from '../widgets/auth_layout';
 import { AuthDarkButton, AuthFormError, AuthNewPasswordFields } from '../widgets/auth_dark_widgets';
-import { PASSWORD_MISMATCH } from './auth_screen_rules';
+import { PASSWORD_MISMATCH } from '../utils/auth_screen_rules';
 import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function ForgotPasswordResetScreen() {

@@ -8,7 +8,7 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
-import { loginFailureMessage } from './auth_errors';
+import { loginFailureMessage } from '../utils/auth_errors';
 import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from '../widgets/auth_layout';
 import { AuthDarkButton, AuthDarkPasswordField, AuthEmailField, AuthFormError } from '../widgets/auth_dark_widgets';
 import { useAuthNotifier } from '../hooks/use_auth_notifier';

@@ -7,8 +7,8 @@ import { paths } from '@/core/router/paths';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 
 import { pendingEmailProvider } from '../providers/auth_providers';
-import { friendlyErrorMessage, isNoConnection } from './auth_errors';
-import { CODE_SECONDS } from './auth_screen_rules';
+import { friendlyErrorMessage, isNoConnection } from '../utils/auth_errors';
+import { CODE_SECONDS } from '../utils/auth_screen_rules';
 import { CodeVerificationFrame } from '../widgets/code_verification_frame';
 import { useAuthNotifier } from '../hooks/use_auth_notifier';
 import { useCountdown } from '../hooks/use_countdown';

@@ -8,7 +8,7 @@ import { paths } from '@/core/router/paths';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
-import { friendlyErrorMessage } from './auth_errors';
+import { friendlyErrorMessage } from '../utils/auth_errors';
 import { AuthLinkLine, AuthPage, AuthTitle, LogoWordmark, LogoZone, authStyles } from '../widgets/auth_layout';
 import {
   AuthDarkButton,
@@ -17,7 +17,7 @@ import {
   AuthFormError,
   AuthNewPasswordFields,
 } from '../widgets/auth_dark_widgets';
-import { PASSWORD_MISMATCH } from './auth_screen_rules';
+import { PASSWORD_MISMATCH } from '../utils/auth_screen_rules';
 import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 export function RegisterScreen() {

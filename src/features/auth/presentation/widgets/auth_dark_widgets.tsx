@@ -24,7 +24,7 @@ import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { type TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 
 import { authStyles } from './auth_layout';
-import { passwordStrengthLevel, strengthLooks } from '../screens/auth_screen_rules';
+import { passwordStrengthLevel, strengthLooks } from '../utils/auth_screen_rules';
 
 const accent = fixedColors.accent;
 const white = fixedColors.white;

@@ -8,7 +8,7 @@ import { useColors } from '@/core/theme/theme_context';
 import { AppButtonIcon, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppOTPRow } from '@/core/widgets/fields/app_otp_row';
 
-import { formatCountdown, maskEmail } from '../screens/auth_screen_rules';
+import { formatCountdown, maskEmail } from '../utils/auth_screen_rules';
 
 interface CodeVerificationFrameProps {
   onBack: () => void;

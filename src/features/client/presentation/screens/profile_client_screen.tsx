@@ -17,7 +17,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { ProfilePage } from '@/features/auth/presentation/widgets/profile_page';
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
-import { profileFigures } from '../widgets/profile_figures';
+import { profileFigures } from '../utils/profile_figures';
 import { useHeldValue } from '../hooks/use_held_value';
 import { TermsScreen } from './terms_screen';
 

@@ -2,7 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react'
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { SignatureStrokes, type SignaturePoint, type SignatureStroke } from './signature_strokes';
+import { SignatureStrokes, type SignaturePoint, type SignatureStroke } from '../utils/signature_strokes';
 
 /** What the owner reaches through the pad's ref. */
 export interface SignaturePadState {

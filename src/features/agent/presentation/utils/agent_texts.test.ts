@@ -1,10 +1,10 @@
 import { HttpFailure } from '@/core/network/http_failure';
 import { TimeoutException } from '@/core/network/interceptors/error_interceptor';
+import { initialsOf } from '@/core/utils/initials';
 
 import {
   backTarget,
   canConfirmStart,
-  clientInitials,
   errorBodyOf,
   gpsOverlayText,
   hoursText,
@@ -23,7 +23,7 @@ describe('agent texts', () => {
     ['', '?'],
     ['   ', '?'],
     [undefined, '?'],
-  ])('initials of %j are %s', (name, initials) => expect(clientInitials(name)).toBe(initials));
+  ])('initials of %j are %s', (name, initials) => expect(initialsOf(name)).toBe(initials));
 
   it.each([
     [120, '2'],

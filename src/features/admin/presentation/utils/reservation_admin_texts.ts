@@ -1,6 +1,5 @@
 /** What the administrator's reservation list and detail write about a reservation. */
 import type { ReservationVehicleInfo } from '@/features/reservation/domain/entities/reservation';
-export { initialsOf as _initials } from '@/core/utils/initials';
 
 /** Truncated, plain digits without grouping: 25000.9 → "25000 FCFA". */
 export function plainAmountText(amount: number): string {

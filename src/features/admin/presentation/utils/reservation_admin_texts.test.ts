@@ -1,4 +1,6 @@
-import { _initials, plainAmountText, vehicleKindLine } from './reservation_admin_texts';
+import { initialsOf } from '@/core/utils/initials';
+
+import { plainAmountText, vehicleKindLine } from './reservation_admin_texts';
 
 it.each([
   ['  jean   houngbo', 'JH'],
@@ -7,7 +9,7 @@ it.each([
   ['', '?'],
   ['   ', '?'],
   ['?', '?'],
-])('_initials(%p) is %p', (name, initials) => expect(_initials(name)).toBe(initials));
+])('initialsOf(%p) is %p', (name, initials) => expect(initialsOf(name)).toBe(initials));
 
 it.each([
   ['gros_quad', 2, 'Quad · 2 places'],

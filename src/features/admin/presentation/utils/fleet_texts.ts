@@ -1,4 +1,4 @@
-/** The fleet screens' decisions and texts, kept out of the components so tables can cover them. */
+/** The fleet screens' choices and texts, kept out of the components so tables can cover them. */
 import {
   VehicleStatus,
   VehicleType,
@@ -15,19 +15,6 @@ export const fleetFilterChips: readonly { label: string; key: VehicleAdminFilter
   { label: 'En location', key: 'rented' },
   { label: 'Maintenance', key: 'maintenance' },
 ];
-
-export const vehicleTypeWire: Record<VehicleType, string> = {
-  [VehicleType.petitQuad]: 'petit_quad',
-  [VehicleType.grosQuad]: 'gros_quad',
-  [VehicleType.buggy]: 'buggy',
-  [VehicleType.excursion4x4]: 'excursion_4x4',
-};
-
-export const vehicleStatusWire: Record<VehicleStatus, string> = {
-  [VehicleStatus.available]: 'available',
-  [VehicleStatus.rented]: 'rented',
-  [VehicleStatus.maintenance]: 'maintenance',
-};
 
 export interface VehicleTypeOption {
   readonly type: VehicleType;
@@ -57,30 +44,6 @@ export const vehicleStatusOptions: readonly { status: VehicleStatus; label: stri
 /** The stepper's minus: never below one seat. */
 export function fewerSeats(seats: number): number {
   return seats > 1 ? seats - 1 : seats;
-}
-
-export interface VehicleFormValues {
-  readonly name: string;
-  readonly type: VehicleType;
-  readonly capacity: number;
-  readonly status: VehicleStatus;
-}
-
-/**
- * The PATCH of an edit. The status goes only when it was changed in the form: sending back the one
- * the form opened with would undo a change the counter made meanwhile (a rental started).
- */
-export function vehicleEditBody(
-  values: VehicleFormValues,
-  openedWith: VehicleStatus,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    name: values.name,
-    type: vehicleTypeWire[values.type],
-    capacity: values.capacity,
-  };
-  if (values.status !== openedWith) body.status = vehicleStatusWire[values.status];
-  return body;
 }
 
 /** "1 course au total", "12 courses au total". */

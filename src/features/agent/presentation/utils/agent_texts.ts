@@ -4,7 +4,6 @@ import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
 export { errorBodyOf } from '@/core/network/error_body';
-export { initialsOf as clientInitials } from '@/core/utils/initials';
 
 /** A duration in hours: whole hours without decimals, else one decimal with a point (90 → "1.5"). */
 export function hoursText(minutes: number): string {

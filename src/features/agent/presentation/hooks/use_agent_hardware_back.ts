@@ -2,16 +2,8 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { backButton } from '@/core/platform/back_button/back_button';
-import { goBack, goTo } from '@/core/router/navigation';
+import { goTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-
-import { backTarget } from './agent_texts';
-
-export function agentBack(): void {
-  const target = backTarget(router.canGoBack());
-  if (target === 'pop') goBack();
-  else goTo(target);
-}
 
 /** The Android back action of a page that must not close the app when nothing is below it. */
 export function useAgentHardwareBack(): void {

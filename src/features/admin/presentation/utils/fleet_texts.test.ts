@@ -1,14 +1,7 @@
-import { VehicleStatus, VehicleType } from '@/features/catalog/domain/entities/vehicle';
 import { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 import { reservation } from '@/test/render/reservation_screen_kit';
 
-import {
-  courseCountText,
-  fewerSeats,
-  splitCourses,
-  vehicleEditBody,
-  vehicleTypeOptions,
-} from './fleet_texts';
+import { courseCountText, fewerSeats, splitCourses, vehicleTypeOptions } from './fleet_texts';
 
 const NOW = new Date('2026-12-26T09:25:00Z');
 const at = (iso: string) => new Date(iso);
@@ -54,24 +47,4 @@ it('sets 1, 2, 4 and 4 seats by type; the minus stops at 1', () => {
     ['Excursion 4×4', 4],
   ]);
   expect([fewerSeats(7), fewerSeats(2), fewerSeats(1)]).toEqual([6, 1, 1]);
-});
-
-describe('vehicleEditBody', () => {
-  const values = { name: 'Sable 300', type: VehicleType.grosQuad, capacity: 3 };
-  it.each([
-    [
-      'the status left as opened',
-      VehicleStatus.rented,
-      VehicleStatus.rented,
-      { name: 'Sable 300', type: 'gros_quad', capacity: 3 },
-    ],
-    [
-      'a status changed in the form',
-      VehicleStatus.maintenance,
-      VehicleStatus.available,
-      { name: 'Sable 300', type: 'gros_quad', capacity: 3, status: 'maintenance' },
-    ],
-  ])('with %s', (_name, status, openedWith, body) =>
-    expect(vehicleEditBody({ ...values, status }, openedWith)).toEqual(body),
-  );
 });
