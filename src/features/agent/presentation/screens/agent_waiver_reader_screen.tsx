@@ -21,6 +21,8 @@ import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
+import { useReadingProgress } from '@/features/waiver/presentation/hooks/use_reading_progress';
+import { useWaiverSections } from '@/features/waiver/presentation/hooks/use_waiver_sections';
 import {
   READ_TO_END,
   identityChanged,
@@ -29,11 +31,7 @@ import {
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
 import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
-import {
-  useReadingProgress,
-  useWaiverSections,
-  WaiverSectionList,
-} from '@/features/waiver/presentation/widgets/waiver_sections';
+import { WaiverSectionList } from '@/features/waiver/presentation/widgets/waiver_sections';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
 import {
   updateWaiverInfoProvider,

@@ -25,10 +25,9 @@ import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { useTextController } from '@/core/widgets/fields/text_controller';
-import { VehicleType } from '@/features/catalog/domain/entities/vehicle';
-import { vehicleTypeLabels } from '@/features/catalog/domain/entities/vehicle_wording';
 import { createReservationProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
+import { bookingTypeLabel } from '../utils/booking_texts';
 import { durationText, watDateText, watTimeText } from '../utils/booking_time';
 import { guestFormErrors, guestFormIsValid, guestValues, type GuestFormErrors } from '../utils/guest_form';
 import { BookingHeader, BookingPage } from '../widgets/booking_header';
@@ -51,13 +50,6 @@ export interface BookingConfirmationScreenProps {
 
 const SNACKBAR_MS = 4000;
 const NO_ERRORS: GuestFormErrors = { name: null, phone: null };
-
-/** The chip's type label: the member's label, or any other text with its first letter upper-cased. */
-export function bookingTypeLabel(vehicleType: string): string {
-  if ((Object.values(VehicleType) as string[]).includes(vehicleType))
-    return vehicleTypeLabels[vehicleType as VehicleType];
-  return vehicleType.charAt(0).toUpperCase() + vehicleType.slice(1);
-}
 
 const formWording = {
   guest: { title: 'Vos coordonnées', subtitle: 'Réservation en mode invité — aucun compte requis.' },

@@ -8,7 +8,8 @@ import { renderWithStore } from '@/test/render/render_auth_screen';
 import { notification, screenKit } from '@/test/render/reservation_screen_kit';
 import { fakeOf } from '@/test/render/screen_store';
 
-import { NotificationListScreen, notificationTarget } from './notification_list_screen';
+import { notificationTarget } from '../utils/notification_target';
+import { NotificationListScreen } from './notification_list_screen';
 
 jest.mock('@/core/router/navigation', () => ({
   goTo: jest.fn(),

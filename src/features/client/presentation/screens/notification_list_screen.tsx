@@ -7,7 +7,6 @@ import type { LucideIcon } from 'lucide-react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { routeFromData } from '@/core/services/fcm_service';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
@@ -25,6 +24,8 @@ import {
   notificationListProvider,
 } from '@/features/notifications/presentation/providers/notification_provider';
 
+import { notificationTarget } from '../utils/notification_target';
+
 const looks: Record<string, { icon: LucideIcon; bg: AppColorName }> = {
   waiver_signed: { icon: FileText, bg: 'infoBg' },
   reservation_reminder: { icon: Clock, bg: 'bgRaised' },
@@ -35,11 +36,6 @@ const looks: Record<string, { icon: LucideIcon; bg: AppColorName }> = {
 const otherLook = { icon: Bell, bg: 'bgRaised' as AppColorName };
 
 const lookOf = (type: string) => (Object.hasOwn(looks, type) ? looks[type]! : otherLook);
-
-/** The reservation a notification concerns, when its data names one as a text: the push messages' path. */
-export function notificationTarget(notification: AppNotification): string | null {
-  return routeFromData(notification.data);
-}
 
 /** The signed-in client's notifications, with their read state and "Tout lire". */
 export function NotificationListScreen() {

@@ -10,6 +10,7 @@ import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
+import { galleryAddresses } from '../utils/vehicle_photos';
 import { GALLERY_HEIGHT, Gallery } from '../widgets/vehicle_gallery';
 import { InfoBody } from '../widgets/vehicle_info_body';
 import { CtaBar } from '../widgets/vehicle_detail_cta';
@@ -19,11 +20,6 @@ const TABLET_MAX_WIDTH = 720 * 1.4;
 
 export interface VehicleDetailScreenProps {
   readonly vehicleId: string;
-}
-
-/** The photo addresses; one empty address (a placeholder page) when the vehicle has none. */
-export function galleryAddresses(vehicle: Vehicle): string[] {
-  return vehicle.photos.length === 0 ? [''] : vehicle.photos.map((p) => p.url);
 }
 
 export function VehicleDetailScreen({ vehicleId }: VehicleDetailScreenProps) {

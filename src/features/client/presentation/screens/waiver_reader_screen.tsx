@@ -26,6 +26,8 @@ import {
   updateWaiverInfoProvider,
   waiverProvider,
 } from '@/features/waiver/presentation/providers/waiver_provider';
+import { useReadingProgress } from '@/features/waiver/presentation/hooks/use_reading_progress';
+import { useWaiverSections } from '@/features/waiver/presentation/hooks/use_waiver_sections';
 import {
   READ_TO_END,
   alreadySignedText,
@@ -35,11 +37,7 @@ import {
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
 import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
-import {
-  useReadingProgress,
-  useWaiverSections,
-  WaiverSectionList,
-} from '@/features/waiver/presentation/widgets/waiver_sections';
+import { WaiverSectionList } from '@/features/waiver/presentation/widgets/waiver_sections';
 
 export interface WaiverReaderScreenProps {
   readonly reservationId: string;
