@@ -6,7 +6,16 @@ import { renderThemed } from '@/test/render/theme_test_utils';
 import type { TimeOfDay } from '../utils/booking_time';
 import { showTimeWheel } from './time_wheel_sheet';
 
-afterEach(() => act(() => AppBottomSheet.closeAll()));
+// The wheels' lists batch their cell updates on a timer: with the clock faked, those run inside act
+// only, however slowly the test itself runs.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    AppBottomSheet.closeAll();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 const ROW = 36;
 const scrollTo = (unit: string, row: number) =>
