@@ -14,3 +14,21 @@ jest.mock('@/features/waiver/presentation/providers/waiver_provider_loader', () 
 const { act } = jest.requireActual<typeof import('react')>('react');
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
   setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+
+// A list fills in its cells on a timer of its own after a scroll or a layout (its batching
+// period): that update runs inside act too, however late a slow run lets the timer fire.
+type ListInternals = { _scheduleCellsToRenderUpdate(): void };
+const { VirtualizedList } = jest.requireActual<{
+  default: { VirtualizedList: { prototype: ListInternals } };
+}>('@react-native/virtualized-lists').default;
+const scheduleCells = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = ((fill: () => void, ms?: number) =>
+    timer(() => act(fill), ms)) as unknown as typeof setTimeout;
+  try {
+    scheduleCells.call(this);
+  } finally {
+    globalThis.setTimeout = timer;
+  }
+};

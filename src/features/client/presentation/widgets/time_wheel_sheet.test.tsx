@@ -6,16 +6,7 @@ import { renderThemed } from '@/test/render/theme_test_utils';
 import type { TimeOfDay } from '../utils/booking_time';
 import { showTimeWheel } from './time_wheel_sheet';
 
-// The wheels' lists batch their cell updates on a timer: with the clock faked, those run inside act
-// only, however slowly the test itself runs.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => {
-    AppBottomSheet.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+afterEach(() => act(() => AppBottomSheet.closeAll()));
 
 const ROW = 36;
 const scrollTo = (unit: string, row: number) =>
