@@ -6,7 +6,6 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
@@ -19,7 +18,7 @@ import { formatWholeAmount } from '@/core/utils/formatters';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppCardKPI } from '@/core/widgets/cards/app_card_kpi';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { LoadingSkeleton, LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
 import type {
   DashboardSummary,
@@ -82,16 +81,13 @@ export function DashboardScreen() {
         <View>
           <Header date={heldDate ?? new Date()} />
           <View style={styles.section}>
-            {summary.status === 'data' ? (
-              <KpiGrid summary={summary.value} />
-            ) : summary.status === 'error' ? (
-              <ErrorState
-                message={friendlyErrorMessage(summary.error)}
-                onRetry={() => store.set(invalidate(dashboardSummaryProvider))}
-              />
-            ) : (
-              <KpiGridSkeleton />
-            )}
+            <AsyncView
+              value={summary}
+              loading={<KpiGridSkeleton />}
+              onRetry={() => store.set(invalidate(dashboardSummaryProvider))}
+            >
+              {(loaded) => <KpiGrid summary={loaded} />}
+            </AsyncView>
           </View>
           <Text accessibilityRole="header" style={[styles.sectionTitle, text.titleMedium]}>
             État de la flotte

@@ -4,7 +4,6 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
@@ -16,8 +15,7 @@ import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets
 import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
@@ -66,20 +64,13 @@ export function ReservationDetailAdminScreen({ reservationId }: ReservationDetai
       },
     );
 
-  let body;
-  if (detail.status === 'data') {
-    body = <DetailContent reservation={detail.value} confirmBusy={confirming.busy} onConfirm={confirm} />;
-  } else if (detail.status === 'error') {
-    body = (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(detail.error)}
-        onRetry={() => store.set(invalidate(entry))}
-      />
-    );
-  } else {
-    body = <PageSpinner />;
-  }
+  const body = (
+    <AsyncView value={detail} expanded onRetry={() => store.set(invalidate(entry))}>
+      {(reservation) => (
+        <DetailContent reservation={reservation} confirmBusy={confirming.busy} onConfirm={confirm} />
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>

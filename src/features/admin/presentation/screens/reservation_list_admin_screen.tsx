@@ -2,11 +2,10 @@ import { useAtomValue, useStore } from 'jotai';
 import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyKeys } from '@/core/presentation/hooks/use_busy_keys';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
@@ -20,8 +19,8 @@ import { initialsOf } from '@/core/utils/initials';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
@@ -81,46 +80,41 @@ export function ReservationListAdminScreen() {
       reservationId: reservation.id,
     });
 
-  let body: ReactElement;
-  if (list.status === 'loading') {
-    body = (
-      <View accessibilityLabel="Chargement des réservations" style={styles.skeleton}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <LoadingSkeleton key={i} height={78} radius={14} />
-        ))}
-      </View>
-    );
-  } else if (list.status === 'error') {
-    body = (
-      <ErrorState
-        message={friendlyErrorMessage(list.error)}
-        onRetry={() => store.set(invalidate(reservationAdminListProvider))}
-      />
-    );
-  } else if (list.value.length === 0) {
-    body = <EmptyState icon={<CalendarX />} title="Aucune réservation" />;
-  } else {
-    body = (
-      <FlatList
-        data={list.value}
-        keyExtractor={(item) => item.id}
-        style={styles.fill}
-        contentContainerStyle={[styles.listContent, { paddingBottom: 24 + insets.bottom }]}
-        ItemSeparatorComponent={Gap12}
-        renderItem={({ item }) => {
-          const pending = item.status === ReservationStatus.pending;
-          return (
-            <ReservationAdminTile
-              reservation={item}
-              onOpen={() => pushTo(paths.admin.reservation(item.id))}
-              onConfirm={pending ? () => quickConfirm(item) : undefined}
-              onCancel={pending ? () => quickCancel(item) : undefined}
-            />
-          );
-        }}
-      />
-    );
-  }
+  const body = (
+    <AsyncView
+      value={list}
+      loading={
+        <View accessibilityLabel="Chargement des réservations" style={styles.skeleton}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <LoadingSkeleton key={i} height={78} radius={14} />
+          ))}
+        </View>
+      }
+      onRetry={() => store.set(invalidate(reservationAdminListProvider))}
+      empty={<EmptyState icon={<CalendarX />} title="Aucune réservation" />}
+    >
+      {(reservations) => (
+        <FlatList
+          data={reservations}
+          keyExtractor={(item) => item.id}
+          style={styles.fill}
+          contentContainerStyle={[styles.listContent, { paddingBottom: 24 + insets.bottom }]}
+          ItemSeparatorComponent={Gap12}
+          renderItem={({ item }) => {
+            const pending = item.status === ReservationStatus.pending;
+            return (
+              <ReservationAdminTile
+                reservation={item}
+                onOpen={() => pushTo(paths.admin.reservation(item.id))}
+                onConfirm={pending ? () => quickConfirm(item) : undefined}
+                onCancel={pending ? () => quickCancel(item) : undefined}
+              />
+            );
+          }}
+        />
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>

@@ -13,8 +13,8 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton, LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import type {
@@ -71,32 +71,32 @@ export function StatsChartsScreen() {
             </View>
 
             {/* Every fetch shows the loading cards again, a period change included. */}
-            {stats.status === 'loading' ? (
-              <>
-                <LoadingSkeletonCard />
-                <LoadingSkeletonCard />
-              </>
-            ) : stats.status === 'error' ? (
-              <ErrorState
-                message={friendlyErrorMessage(stats.error)}
-                onRetry={() => store.set(invalidate(reservationStatsProvider))}
-              />
-            ) : stats.value.length === 0 ? (
-              <EmptyState icon={<ChartNoAxesColumn />} title="Pas encore de données" />
-            ) : (
-              <>
-                <RevenueLineCard points={stats.value} />
-                <ReservationsBarCard points={stats.value} />
-              </>
-            )}
+            <AsyncView
+              value={stats}
+              loading={
+                <>
+                  <LoadingSkeletonCard />
+                  <LoadingSkeletonCard />
+                </>
+              }
+              onRetry={() => store.set(invalidate(reservationStatsProvider))}
+              empty={<EmptyState icon={<ChartNoAxesColumn />} title="Pas encore de données" />}
+            >
+              {(points) => (
+                <>
+                  <RevenueLineCard points={points} />
+                  <ReservationsBarCard points={points} />
+                </>
+              )}
+            </AsyncView>
 
-            {vehicles.status === 'loading' ? (
-              <LoadingSkeletonCard />
-            ) : vehicles.status === 'error' ? (
-              <VehicleErrorCard message={friendlyErrorMessage(vehicles.error)} />
-            ) : (
-              <TopVehiclesCard stats={vehicles.value} />
-            )}
+            <AsyncView
+              value={vehicles}
+              loading={<LoadingSkeletonCard />}
+              error={(error) => <VehicleErrorCard message={friendlyErrorMessage(error)} />}
+            >
+              {(ranked) => <TopVehiclesCard stats={ranked} />}
+            </AsyncView>
           </View>,
         )}
       </ScrollView>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { goBack } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
@@ -13,11 +12,11 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, AppBadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppButtonDestructive, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 import {
@@ -67,21 +66,7 @@ function UserDetailBody({ id }: { id: number }) {
   const me = useAtomValue(currentUserProvider);
   const stillShown = useStillShown();
 
-  if (detail.status === 'loading') {
-    return <PageSpinner />;
-  }
-  if (detail.status === 'error') {
-    return (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(detail.error)}
-        onRetry={() => store.set(invalidate(userAdminDetailProvider(id)))}
-      />
-    );
-  }
-  const user = detail.value;
-
-  const confirmToggleActive = async () => {
+  const confirmToggleActive = async (user: AdminUserDetail) => {
     const next = !user.isActive;
     let confirmed = false;
     await AppDialog.show({
@@ -110,7 +95,7 @@ function UserDetailBody({ id }: { id: number }) {
     }
   };
 
-  const showRoleEditSheet = async () => {
+  const showRoleEditSheet = async (user: AdminUserDetail) => {
     const role = await showChoiceSheet<AdminUserRole>({
       title: 'Changer le rôle',
       options: adminUserRoles.map((value) => ({ value, label: roleLabels[value] })),
@@ -127,18 +112,21 @@ function UserDetailBody({ id }: { id: number }) {
   };
 
   // Switching off or demoting the account one is signed in with would lock the administrator out.
-  const own = isOwnAccount(user.email, me?.email);
   return (
-    <>
-      <UserDetailContent user={user} />
-      {own ? null : (
-        <ActionRow
-          isActive={user.isActive}
-          onRole={() => void showRoleEditSheet()}
-          onToggle={() => void confirmToggleActive()}
-        />
+    <AsyncView value={detail} expanded onRetry={() => store.set(invalidate(userAdminDetailProvider(id)))}>
+      {(user) => (
+        <>
+          <UserDetailContent user={user} />
+          {isOwnAccount(user.email, me?.email) ? null : (
+            <ActionRow
+              isActive={user.isActive}
+              onRole={() => void showRoleEditSheet(user)}
+              onToggle={() => void confirmToggleActive(user)}
+            />
+          )}
+        </>
       )}
-    </>
+    </AsyncView>
   );
 }
 

@@ -1,10 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import Users from 'lucide-react-native/icons/users';
-import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
@@ -15,8 +13,8 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { PressSurface } from '@/core/widgets/buttons/press_surface';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { AppTextFieldSearch } from '@/core/widgets/fields/app_text_field_search';
 import { useTextController } from '@/core/widgets/fields/text_controller';
@@ -48,25 +46,25 @@ export function UserListScreen() {
   };
   const retry = () => store.set(invalidate(userAdminListProvider));
 
-  let body: ReactElement;
-  if (users.status === 'loading') {
-    body = <ListSkeleton />;
-  } else if (users.status === 'error') {
-    body = <ErrorState message={friendlyErrorMessage(users.error)} onRetry={retry} />;
-  } else if (users.value.length === 0) {
-    body = <EmptyState icon={<Users />} title="Aucun utilisateur" />;
-  } else {
-    body = (
-      <FlatList
-        data={users.value}
-        keyExtractor={(u) => String(u.id)}
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={Gap12}
-        renderItem={({ item }) => <UserTile user={item} onTap={() => pushTo(paths.admin.user(item.id))} />}
-      />
-    );
-  }
+  const body = (
+    <AsyncView
+      value={users}
+      loading={<ListSkeleton />}
+      onRetry={retry}
+      empty={<EmptyState icon={<Users />} title="Aucun utilisateur" />}
+    >
+      {(accounts) => (
+        <FlatList
+          data={accounts}
+          keyExtractor={(u) => String(u.id)}
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          ItemSeparatorComponent={Gap12}
+          renderItem={({ item }) => <UserTile user={item} onTap={() => pushTo(paths.admin.user(item.id))} />}
+        />
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>

@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import CalendarX from 'lucide-react-native/icons/calendar-x';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
@@ -13,8 +12,8 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { PressSurface } from '@/core/widgets/buttons/press_surface';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
 import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
@@ -37,29 +36,13 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
   const rides = useAsyncValue(vehicleReservationsProvider(vehicleId));
   const reload = () => store.set(invalidate(vehicleReservationsProvider(vehicleId)));
 
-  let body;
-  if (rides.status === 'loading') {
-    body = (
-      <View
-        accessibilityLabel="Chargement des courses"
-        style={[styles.skeleton, { paddingHorizontal: r.screenPaddingH }]}
-      >
-        {[0, 1, 2, 3, 4].map((i) => (
-          <LoadingSkeleton key={i} height={78} radius={14} />
-        ))}
-      </View>
-    );
-  } else if (rides.status === 'error') {
-    body = <ErrorState expanded message={friendlyErrorMessage(rides.error)} onRetry={reload} />;
-  } else if (rides.value.length === 0) {
-    body = <EmptyState icon={<CalendarX />} title="Aucune course pour ce véhicule" />;
-  } else {
-    const { upcoming, past } = splitCourses(rides.value, new Date());
+  const content = (courses: readonly Reservation[]) => {
+    const { upcoming, past } = splitCourses(courses, new Date());
     const sections = [
       { title: 'À venir / en cours', data: upcoming },
       { title: 'Passées', data: past },
     ].filter((section) => section.data.length > 0);
-    body = (
+    return (
       <SectionList
         sections={sections}
         keyExtractor={(ride) => ride.id}
@@ -77,7 +60,7 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
         ListHeaderComponent={
           vehicle !== undefined ? (
             <Text style={textStyle({ size: 12, color: c.textTertiary })}>
-              {courseCountText(rides.value.length)}
+              {courseCountText(courses.length)}
             </Text>
           ) : null
         }
@@ -98,7 +81,27 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
         )}
       />
     );
-  }
+  };
+  const body = (
+    <AsyncView
+      value={rides}
+      loading={
+        <View
+          accessibilityLabel="Chargement des courses"
+          style={[styles.skeleton, { paddingHorizontal: r.screenPaddingH }]}
+        >
+          {[0, 1, 2, 3, 4].map((i) => (
+            <LoadingSkeleton key={i} height={78} radius={14} />
+          ))}
+        </View>
+      }
+      expanded
+      onRetry={reload}
+      empty={<EmptyState icon={<CalendarX />} title="Aucune course pour ce véhicule" />}
+    >
+      {content}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>

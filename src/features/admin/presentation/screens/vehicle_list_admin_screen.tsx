@@ -2,11 +2,10 @@ import { useAtomValue, useStore } from 'jotai';
 import Car from 'lucide-react-native/icons/car';
 import Plus from 'lucide-react-native/icons/plus';
 import Tags from 'lucide-react-native/icons/tags';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
@@ -18,10 +17,10 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
 import { AppCardVehicleAdmin, VehicleAdminMenuAction } from '@/core/widgets/cards/app_card_vehicle_admin';
 import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
 import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
@@ -99,36 +98,31 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
     }
   };
 
-  let body: ReactElement;
-  if (list.status === 'loading') {
-    body = <ListSkeleton />;
-  } else if (list.status === 'error') {
-    body = (
-      <ErrorState
-        message={friendlyErrorMessage(list.error)}
-        onRetry={() => store.set(invalidate(vehicleAdminListProvider))}
-      />
-    );
-  } else if (list.value.length === 0) {
-    body = <EmptyState icon={<Car />} title="Aucun véhicule" />;
-  } else {
-    body = (
-      <FlatList
-        data={list.value}
-        keyExtractor={(v) => v.id}
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={Gap12}
-        renderItem={({ item }) => (
-          <AppCardVehicleAdmin
-            vehicle={item}
-            onTap={() => pushTo(paths.fleet(basePath).vehicle(item.id))}
-            onMenuSelected={(action) => onMenu(item, action)}
-          />
-        )}
-      />
-    );
-  }
+  const body = (
+    <AsyncView
+      value={list}
+      loading={<ListSkeleton />}
+      onRetry={() => store.set(invalidate(vehicleAdminListProvider))}
+      empty={<EmptyState icon={<Car />} title="Aucun véhicule" />}
+    >
+      {(vehicles) => (
+        <FlatList
+          data={vehicles}
+          keyExtractor={(v) => v.id}
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          ItemSeparatorComponent={Gap12}
+          renderItem={({ item }) => (
+            <AppCardVehicleAdmin
+              vehicle={item}
+              onTap={() => pushTo(paths.fleet(basePath).vehicle(item.id))}
+              onMenuSelected={(action) => onMenu(item, action)}
+            />
+          )}
+        />
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>

@@ -16,11 +16,10 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { PageAppBar } from '@/core/widgets/navigation/page_app_bar';
-import type { VehiclePhoto } from '@/features/catalog/domain/entities/vehicle';
+import type { Vehicle, VehiclePhoto } from '@/features/catalog/domain/entities/vehicle';
 import {
   vehicleAdminActionsProvider,
   vehicleDetailProvider,
@@ -100,10 +99,9 @@ export function VehiclePhotoManagerScreen({ vehicleId }: VehiclePhotoManagerScre
   };
   const cellSize = Math.floor((window.width - 2 * r.screenPaddingH - 2 * GAP) / 3);
 
-  let body;
-  if (detail.status === 'data') {
-    const cells: Cell[] = [...detail.value.photos, ADD_CELL];
-    body = (
+  const content = (vehicle: Vehicle) => {
+    const cells: Cell[] = [...vehicle.photos, ADD_CELL];
+    return (
       <FlatList
         data={cells}
         numColumns={3}
@@ -146,17 +144,12 @@ export function VehiclePhotoManagerScreen({ vehicleId }: VehiclePhotoManagerScre
         }
       />
     );
-  } else if (detail.status === 'error') {
-    body = (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(detail.error)}
-        onRetry={() => store.set(invalidate(entry))}
-      />
-    );
-  } else {
-    body = <PageSpinner />;
-  }
+  };
+  const body = (
+    <AsyncView value={detail} expanded onRetry={() => store.set(invalidate(entry))}>
+      {content}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: c.bgPage }]}>

@@ -3,15 +3,13 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useStore } from 'jotai';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { invalidate, useAsyncValue } from '@/core/state';
+import { invalidate, mapAsyncValue, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
@@ -25,42 +23,43 @@ export function AgentBookingVehicleScreen() {
   const store = useStore();
   const vehicles = useAsyncValue(vehicleListProvider);
   const reload = () => store.set(invalidate(vehicleListProvider));
-  const shown = vehicles.status === 'data' ? walkInVehicles(vehicles.value) : [];
+  const shown = mapAsyncValue(vehicles, walkInVehicles);
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
       <AgentAppBar title="Choisir un véhicule" />
-      {vehicles.status === 'error' ? (
-        <View style={styles.padded}>
-          <ErrorState message={friendlyErrorMessage(vehicles.error)} onRetry={reload} />
-        </View>
-      ) : vehicles.status === 'loading' ? (
-        <PageSpinner />
-      ) : shown.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>
-        </View>
-      ) : (
-        <FlatList
-          testID="walk-in-vehicles"
-          data={shown}
-          keyExtractor={(v) => v.id}
-          renderItem={({ item }) => (
-            <VehicleTile vehicle={item} onTap={() => pushTo(paths.agent.walkInAvailability(item.id))} />
-          )}
-          ItemSeparatorComponent={Gap12}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            // Ends at once: the spinner takes the list's place until it is back.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[fixedColors.accent]}
-              tintColor={fixedColors.accent}
-            />
-          }
-        />
-      )}
+      <AsyncView
+        value={shown}
+        errorStyle={styles.padded}
+        onRetry={reload}
+        empty={
+          <View style={styles.centre}>
+            <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>
+          </View>
+        }
+      >
+        {(walkIns) => (
+          <FlatList
+            testID="walk-in-vehicles"
+            data={walkIns}
+            keyExtractor={(v) => v.id}
+            renderItem={({ item }) => (
+              <VehicleTile vehicle={item} onTap={() => pushTo(paths.agent.walkInAvailability(item.id))} />
+            )}
+            ItemSeparatorComponent={Gap12}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              // Ends at once: the spinner takes the list's place until it is back.
+              <RefreshControl
+                refreshing={false}
+                onRefresh={reload}
+                colors={[fixedColors.accent]}
+                tintColor={fixedColors.accent}
+              />
+            }
+          />
+        )}
+      </AsyncView>
     </View>
   );
 }

@@ -15,12 +15,11 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import { useReadingProgress } from '@/features/waiver/presentation/hooks/use_reading_progress';
 import { useWaiverSections } from '@/features/waiver/presentation/hooks/use_waiver_sections';
 import {
@@ -111,28 +110,14 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
       if (saving.stillShown()) pushTo(paths.agent.reservationSignPad(reservationId));
     });
 
-  let body;
-  if (state.status === 'error') {
-    body = (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(state.error)}
-        onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}
-      />
-    );
-  } else if (state.status === 'loading') {
-    body = <PageSpinner />;
-  } else if (state.value.isSigned) {
-    body = (
+  const content = (loaded: Waiver) =>
+    loaded.isSigned ? (
       <View style={[styles.centre, styles.padded]}>
         <Text style={[styles.centred, textStyle({ size: 15, weight: 400, color: c.textSecondary })]}>
           Cette décharge a déjà été signée.
         </Text>
       </View>
-    );
-  } else {
-    const loaded = state.value;
-    body = (
+    ) : (
       <ReadingView
         waiver={loaded}
         fields={fields}
@@ -143,7 +128,11 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
         onAccept={() => onAccept(loaded)}
       />
     );
-  }
+  const body = (
+    <AsyncView value={state} expanded onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}>
+      {content}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>

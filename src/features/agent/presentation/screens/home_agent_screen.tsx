@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
@@ -13,7 +12,7 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { todayReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
@@ -66,18 +65,16 @@ export function HomeAgentScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <Greeting />
-            {today.status === 'error' ? (
-              <ErrorState
-                message={friendlyErrorMessage(today.error)}
-                onRetry={() => store.set(invalidate(todayReservationsProvider))}
-              />
-            ) : list === undefined ? (
-              <HomeAgentSkeleton />
-            ) : list.length === 0 ? (
-              <EmptyTodayState vehicles={vehicles} />
-            ) : (
-              <DayHead list={list} current={current} vehicles={vehicles} hasLater={later.length > 0} />
-            )}
+            <AsyncView
+              value={today}
+              loading={<HomeAgentSkeleton />}
+              onRetry={() => store.set(invalidate(todayReservationsProvider))}
+              empty={<EmptyTodayState vehicles={vehicles} />}
+            >
+              {(day) => (
+                <DayHead list={day} current={current} vehicles={vehicles} hasLater={later.length > 0} />
+              )}
+            </AsyncView>
           </View>
         }
       />

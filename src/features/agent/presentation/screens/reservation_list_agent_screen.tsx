@@ -10,14 +10,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
 import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { AppTextFieldSearch } from '@/core/widgets/fields/app_text_field_search';
 import { useTextController } from '@/core/widgets/fields/text_controller';
@@ -122,23 +121,26 @@ function ReservationsView() {
           </Pressable>
         </View>
       </View>
-      {list.status === 'data' ? (
-        <ReservationRows
-          rows={applySortAndFilter(list.value, search, sortMode)}
-          search={search}
-          onRefresh={reload}
-        />
-      ) : list.status === 'error' ? (
-        <View style={styles.padded}>
-          <ErrorState message={friendlyErrorMessage(list.error)} onRetry={reload} />
-        </View>
-      ) : (
-        <View testID="agent-list-skeleton" style={[styles.padded, styles.skeletons]}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <LoadingSkeleton key={i} height={78} radius={14} />
-          ))}
-        </View>
-      )}
+      <AsyncView
+        value={list}
+        loading={
+          <View testID="agent-list-skeleton" style={[styles.padded, styles.skeletons]}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <LoadingSkeleton key={i} height={78} radius={14} />
+            ))}
+          </View>
+        }
+        errorStyle={styles.padded}
+        onRetry={reload}
+      >
+        {(reservations) => (
+          <ReservationRows
+            rows={applySortAndFilter(reservations, search, sortMode)}
+            search={search}
+            onRefresh={reload}
+          />
+        )}
+      </AsyncView>
     </View>
   );
 }

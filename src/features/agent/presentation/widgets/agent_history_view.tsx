@@ -1,7 +1,6 @@
 import { useAtom, useStore } from 'jotai';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
@@ -11,7 +10,7 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
   agentHistoryListProvider,
@@ -41,35 +40,34 @@ export function HistoriqueView() {
           <AppChipFilter key={key} label={label} selected={period === key} onTap={() => setPeriod(key)} />
         ))}
       </View>
-      {list.status === 'data' ? (
-        list.value.length === 0 ? (
+      <AsyncView
+        value={list}
+        loading={
+          <View testID="agent-history-loading" style={[styles.padded, styles.skeletons]}>
+            {[0, 1, 2, 3].map((i) => (
+              <View key={i} style={[styles.plainBox, { backgroundColor: c.bgSurface }]} />
+            ))}
+          </View>
+        }
+        errorStyle={styles.padded}
+        onRetry={() => store.set(invalidate(agentHistoryListProvider))}
+        empty={
           <View style={styles.centre}>
             <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucune location clôturée</Text>
           </View>
-        ) : (
+        }
+      >
+        {(closed) => (
           <FlatList
             testID="agent-history"
-            data={historyOrder(list.value)}
+            data={historyOrder(closed)}
             keyExtractor={(r) => r.id}
             renderItem={({ item }) => <HistoryTile reservation={item} />}
             ItemSeparatorComponent={Gap10}
             contentContainerStyle={styles.listContent}
           />
-        )
-      ) : list.status === 'error' ? (
-        <View style={styles.padded}>
-          <ErrorState
-            message={friendlyErrorMessage(list.error)}
-            onRetry={() => store.set(invalidate(agentHistoryListProvider))}
-          />
-        </View>
-      ) : (
-        <View testID="agent-history-loading" style={[styles.padded, styles.skeletons]}>
-          {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={[styles.plainBox, { backgroundColor: c.bgSurface }]} />
-          ))}
-        </View>
-      )}
+        )}
+      </AsyncView>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goBackTo, pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
@@ -12,12 +11,12 @@ import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import {
   isUploaded,
   RentalPhotoPhase,
   type RentalPhoto,
+  type RentalPhotoGroup,
 } from '@/features/rental/domain/entities/rental_photo';
 import {
   rentalPhotoActionsProvider,
@@ -72,21 +71,10 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
     }
   };
 
-  let body;
-  if (group.status === 'error') {
-    body = (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(group.error)}
-        onRetry={() => store.set(invalidate(rentalPhotosProvider(reservationId)))}
-      />
-    );
-  } else if (group.status === 'loading') {
-    body = <PageSpinner />;
-  } else {
-    const list = phase === RentalPhotoPhase.before ? group.value.before : group.value.after;
+  const content = (loaded: RentalPhotoGroup) => {
+    const list = phase === RentalPhotoPhase.before ? loaded.before : loaded.after;
     const pending = list.filter((p) => !isUploaded(p)).length;
-    body = (
+    return (
       <>
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
           <PhotoGrid
@@ -111,7 +99,16 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
         </View>
       </>
     );
-  }
+  };
+  const body = (
+    <AsyncView
+      value={group}
+      expanded
+      onRetry={() => store.set(invalidate(rentalPhotosProvider(reservationId)))}
+    >
+      {content}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>

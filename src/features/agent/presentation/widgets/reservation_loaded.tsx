@@ -1,10 +1,8 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, type AsyncValue } from '@/core/state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
@@ -19,14 +17,13 @@ export function ReservationLoaded({
   children: (reservation: Reservation) => ReactNode;
 }) {
   const store = useStore();
-  if (detail.status === 'data') return <>{children(detail.value)}</>;
-  if (detail.status === 'error')
-    return (
-      <ErrorState
-        expanded
-        message={friendlyErrorMessage(detail.error)}
-        onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
-      />
-    );
-  return <PageSpinner />;
+  return (
+    <AsyncView
+      value={detail}
+      expanded
+      onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
+    >
+      {children}
+    </AsyncView>
+  );
 }

@@ -5,7 +5,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, valueOf } from '@/core/state';
@@ -13,7 +12,7 @@ import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import type { AvailabilitySlot } from '@/features/catalog/domain/entities/vehicle';
 import {
@@ -94,16 +93,15 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
     });
   };
 
-  let timeline;
-  if (windowsState.status === 'loading') timeline = <LoadingSkeleton height={40} radius={10} />;
-  else if (windowsState.status === 'error')
-    timeline = (
-      <ErrorState
-        message={friendlyErrorMessage(windowsState.error)}
-        onRetry={() => store.set(invalidate(windowsProvider))}
-      />
-    );
-  else timeline = <Timeline windows={windowsState.value} date={selectedDate} />;
+  const timeline = (
+    <AsyncView
+      value={windowsState}
+      loading={<LoadingSkeleton height={40} radius={10} />}
+      onRetry={() => store.set(invalidate(windowsProvider))}
+    >
+      {(loaded) => <Timeline windows={loaded} date={selectedDate} />}
+    </AsyncView>
+  );
 
   const label = (text: string) => (
     <Text style={[styles.label, textStyle({ size: 14, weight: 600, color: c.textSecondary })]}>{text}</Text>

@@ -10,7 +10,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate } from '@/core/state';
@@ -20,9 +19,9 @@ import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppCardVehicle } from '@/core/widgets/cards/app_card_vehicle';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
 import { AppTextFieldSearch } from '@/core/widgets/fields/app_text_field_search';
 import { useTextController } from '@/core/widgets/fields/text_controller';
@@ -147,23 +146,21 @@ export function CatalogueScreen() {
 
   const columns = r.isTablet ? 2 : 1;
   const pad = { paddingHorizontal: r.screenPaddingH };
-  let body;
-  if (list.status === 'loading') {
-    body = (
-      <View style={[styles.skeletons, pad, r.isTablet ? styles.skeletonGrid : null]}>
-        {Array.from({ length: r.isTablet ? 4 : 3 }, (_, i) => (
-          <View key={i} style={r.isTablet ? styles.skeletonGridCell : styles.listCell}>
-            <LoadingSkeletonCard />
-          </View>
-        ))}
-      </View>
-    );
-  } else if (list.status === 'error') {
-    body = <ErrorState message={friendlyErrorMessage(list.error)} onRetry={onRefresh} expanded />;
-  } else {
-    const vehicles = sortVehicles(list.value, sortMode);
-    body =
-      vehicles.length === 0 ? (
+  const body = (
+    <AsyncView
+      value={list}
+      loading={
+        <View style={[styles.skeletons, pad, r.isTablet ? styles.skeletonGrid : null]}>
+          {Array.from({ length: r.isTablet ? 4 : 3 }, (_, i) => (
+            <View key={i} style={r.isTablet ? styles.skeletonGridCell : styles.listCell}>
+              <LoadingSkeletonCard />
+            </View>
+          ))}
+        </View>
+      }
+      expanded
+      onRetry={onRefresh}
+      empty={
         <EmptyState
           icon={<Car />}
           title="Aucun véhicule"
@@ -171,34 +168,40 @@ export function CatalogueScreen() {
           actionLabel="Réinitialiser les filtres"
           onAction={resetFilters}
         />
-      ) : (
-        <FlatList<Vehicle>
-          key={`columns-${columns}`}
-          data={vehicles}
-          numColumns={columns}
-          keyExtractor={(vehicle) => vehicle.id}
-          contentContainerStyle={[pad, styles.listContent]}
-          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[fixedColors.accent]}
-              tintColor={fixedColors.accent}
-            />
-          }
-          renderItem={({ item }) => (
-            <View
-              style={
-                columns > 1 ? [styles.gridCell, { aspectRatio: r.catalogGridAspectRatio }] : styles.listCell
-              }
-            >
-              <AppCardVehicle vehicle={item} onTap={() => pushTo(paths.client.vehicle(item.id))} />
-            </View>
-          )}
-        />
-      );
-  }
+      }
+    >
+      {(loaded) => {
+        const vehicles = sortVehicles(loaded, sortMode);
+        return (
+          <FlatList<Vehicle>
+            key={`columns-${columns}`}
+            data={vehicles}
+            numColumns={columns}
+            keyExtractor={(vehicle) => vehicle.id}
+            contentContainerStyle={[pad, styles.listContent]}
+            columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[fixedColors.accent]}
+                tintColor={fixedColors.accent}
+              />
+            }
+            renderItem={({ item }) => (
+              <View
+                style={
+                  columns > 1 ? [styles.gridCell, { aspectRatio: r.catalogGridAspectRatio }] : styles.listCell
+                }
+              >
+                <AppCardVehicle vehicle={item} onTap={() => pushTo(paths.client.vehicle(item.id))} />
+              </View>
+            )}
+          />
+        );
+      }}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>

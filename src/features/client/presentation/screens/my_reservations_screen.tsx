@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Phone from 'lucide-react-native/icons/phone';
 import SearchX from 'lucide-react-native/icons/search-x';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppChipFilterRow } from '@/core/widgets/chips/app_chip_filter';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
@@ -77,51 +78,55 @@ function SignedInReservations() {
   const { copy, toast } = useCodeCopy();
   const reload = () => store.set(invalidate(myReservationsProvider));
 
-  let body: ReactElement;
-  if (reservations.status === 'loading') {
-    body = <ListSkeleton />;
-  } else if (reservations.status === 'error') {
-    body = <ErrorState message={friendlyErrorMessage(reservations.error)} onRetry={reload} />;
-  } else {
-    const shown = filterReservations(reservations.value, chip);
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(r) => r.id}
-        style={styles.fill}
-        contentContainerStyle={[styles.listContent, shown.length === 0 ? styles.grow : null]}
-        ItemSeparatorComponent={Gap12}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reload} colors={[c.accent]} tintColor={c.accent} />
-        }
-        ListEmptyComponent={
-          chip === null ? (
-            <EmptyState
-              icon={<CalendarX />}
-              title="Prêt pour l'aventure ?"
-              subtitle="Tu n'as pas encore de réservation."
-              actionLabel="Explorer le catalogue"
-              onAction={() => goTo(paths.client.catalogue)}
-            />
-          ) : (
-            <EmptyState
-              icon={<CalendarX />}
-              title="Prêt pour l'aventure ?"
-              subtitle="Aucune réservation dans cette catégorie."
-            />
-          )
-        }
-        renderItem={({ item }) => (
-          <ReservationCard
-            reservation={item}
-            showPrice
-            onOpen={() => pushTo(paths.client.reservation(item.id))}
-            onCopyCode={() => copy(item.reservationCode)}
+  const body = (
+    <AsyncView value={reservations} loading={<ListSkeleton />} onRetry={reload}>
+      {(loaded) => {
+        const shown = filterReservations(loaded, chip);
+        return (
+          <FlatList
+            data={shown}
+            keyExtractor={(r) => r.id}
+            style={styles.fill}
+            contentContainerStyle={[styles.listContent, shown.length === 0 ? styles.grow : null]}
+            ItemSeparatorComponent={Gap12}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={reload}
+                colors={[c.accent]}
+                tintColor={c.accent}
+              />
+            }
+            ListEmptyComponent={
+              chip === null ? (
+                <EmptyState
+                  icon={<CalendarX />}
+                  title="Prêt pour l'aventure ?"
+                  subtitle="Tu n'as pas encore de réservation."
+                  actionLabel="Explorer le catalogue"
+                  onAction={() => goTo(paths.client.catalogue)}
+                />
+              ) : (
+                <EmptyState
+                  icon={<CalendarX />}
+                  title="Prêt pour l'aventure ?"
+                  subtitle="Aucune réservation dans cette catégorie."
+                />
+              )
+            }
+            renderItem={({ item }) => (
+              <ReservationCard
+                reservation={item}
+                showPrice
+                onOpen={() => pushTo(paths.client.reservation(item.id))}
+                onCopyCode={() => copy(item.reservationCode)}
+              />
+            )}
           />
-        )}
-      />
-    );
-  }
+        );
+      }}
+    </AsyncView>
+  );
 
   return (
     <View style={layout.page}>

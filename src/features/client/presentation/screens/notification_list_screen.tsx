@@ -7,7 +7,6 @@ import type { LucideIcon } from 'lucide-react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import type { AppColorName } from '@/core/theme/app_colors';
@@ -15,9 +14,8 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 import type { AppNotification } from '@/features/notifications/domain/entities/app_notification';
 import {
   notificationActionsProvider,
@@ -56,27 +54,28 @@ export function NotificationListScreen() {
     if (target !== null) pushTo(target);
   };
 
-  let body;
-  if (list.status === 'loading') {
-    body = <PageSpinner />;
-  } else if (list.status === 'error') {
-    body = <ErrorState expanded message={friendlyErrorMessage(list.error)} onRetry={refresh} />;
-  } else if (list.value.items.length === 0) {
-    body = <EmptyState icon={<Bell />} title="Aucune notification" />;
-  } else {
-    body = (
-      <FlatList
-        data={list.value.items}
-        keyExtractor={(n) => n.id}
-        contentContainerStyle={[styles.list, { paddingHorizontal: r.screenPaddingH }]}
-        ItemSeparatorComponent={Gap8}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={refresh} colors={[c.accent]} tintColor={c.accent} />
-        }
-        renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
-      />
-    );
-  }
+  const body = (
+    <AsyncView
+      value={list}
+      expanded
+      onRetry={refresh}
+      empty={<EmptyState icon={<Bell />} title="Aucune notification" />}
+      isEmpty={(loaded) => loaded.items.length === 0}
+    >
+      {(loaded) => (
+        <FlatList
+          data={loaded.items}
+          keyExtractor={(n) => n.id}
+          contentContainerStyle={[styles.list, { paddingHorizontal: r.screenPaddingH }]}
+          ItemSeparatorComponent={Gap8}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={refresh} colors={[c.accent]} tintColor={c.accent} />
+          }
+          renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
+        />
+      )}
+    </AsyncView>
+  );
 
   const unread = list.status === 'data' ? list.value.unreadCount : 0;
   return (

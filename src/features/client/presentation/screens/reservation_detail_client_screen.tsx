@@ -11,7 +11,6 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { goBack, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
-import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
@@ -20,8 +19,7 @@ import { AppButtonDestructive } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
-import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
   cancelReservationProvider,
@@ -82,27 +80,17 @@ export function ReservationDetailClientScreen({ reservationId }: ReservationDeta
   };
   const page = [styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }];
 
-  if (detail.status === 'loading') {
-    return (
-      <View style={[page, styles.centre]}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
-  }
-  if (detail.status === 'error') {
-    return (
-      <View style={page}>
-        <ErrorState
-          expanded
-          message={friendlyErrorMessage(detail.error)}
-          onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
-        />
-      </View>
-    );
-  }
   return (
     <View style={page}>
-      <DetailBody reservation={detail.value} cancelling={cancel.busy} onCancel={askCancel} />
+      <AsyncView
+        value={detail}
+        expanded
+        onRetry={() => store.set(invalidate(reservationDetailProvider(reservationId)))}
+      >
+        {(reservation) => (
+          <DetailBody reservation={reservation} cancelling={cancel.busy} onCancel={askCancel} />
+        )}
+      </AsyncView>
     </View>
   );
 }
@@ -256,7 +244,6 @@ function WaiverArea({ reservationId }: { reservationId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   back: {

@@ -2,11 +2,10 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { type Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleDetailProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 
@@ -26,18 +25,18 @@ export function VehicleDetailScreen({ vehicleId }: VehicleDetailScreenProps) {
   const c = useColors();
   const state = useAsyncValue(vehicleDetailProvider(vehicleId));
   const store = useStore();
-  let body;
-  if (state.status === 'loading') body = <VehicleDetailSkeleton />;
-  else if (state.status === 'error')
-    body = (
-      <ErrorState
-        message={friendlyErrorMessage(state.error)}
-        onRetry={() => store.set(invalidate(vehicleDetailProvider(vehicleId)))}
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgPage }]}>
+      <AsyncView
+        value={state}
+        loading={<VehicleDetailSkeleton />}
         expanded
-      />
-    );
-  else body = <VehicleDetailContent vehicle={state.value} vehicleId={vehicleId} />;
-  return <View style={[styles.page, { backgroundColor: c.bgPage }]}>{body}</View>;
+        onRetry={() => store.set(invalidate(vehicleDetailProvider(vehicleId)))}
+      >
+        {(vehicle) => <VehicleDetailContent vehicle={vehicle} vehicleId={vehicleId} />}
+      </AsyncView>
+    </View>
+  );
 }
 
 function VehicleDetailContent({ vehicle, vehicleId }: { vehicle: Vehicle; vehicleId: string }) {

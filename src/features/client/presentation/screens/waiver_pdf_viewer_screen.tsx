@@ -12,9 +12,10 @@ import { fixedColors } from '@/core/theme/app_colors';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+import type { WaiverPdfInfo } from '@/features/waiver/domain/entities/waiver';
 import { waiverPdfProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { fetchPdfBytes, waiverPdfFileName } from '../utils/waiver_pdf_download';
@@ -58,33 +59,37 @@ export function WaiverPDFViewerScreen({ reservationId }: WaiverPDFViewerScreenPr
   const held = latestValueOf(state);
   const url = held?.pdfUrl ?? null;
 
-  let body;
-  if (state.status === 'error') {
-    body = <ErrorState expanded message={PDF_LOAD_FAILED} onRetry={refresh} />;
-  } else if (held === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
-  } else if (held === null) {
-    body = (
+  const content = (pdf: WaiverPdfInfo | null) =>
+    pdf === null ? (
       <View style={styles.centre}>
         <AppSpinner size={28} strokeWidth={3} color={fixedColors.accent} />
         <Text style={t.bodyMedium}>Génération du PDF en cours...</Text>
         <AppButtonGhost label="Réessayer" onPressed={refresh} />
       </View>
-    );
-  } else {
-    body = (
+    ) : (
       <>
-        <WaiverPdfView key={held.pdfUrl} url={held.pdfUrl} />
+        <WaiverPdfView key={pdf.pdfUrl} url={pdf.pdfUrl} />
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
-          <AppButtonPrimary label="Télécharger" isLoading={busy} onPressed={() => void share(held.pdfUrl)} />
+          <AppButtonPrimary label="Télécharger" isLoading={busy} onPressed={() => void share(pdf.pdfUrl)} />
         </View>
       </>
     );
-  }
+  const body = (
+    <AsyncView
+      value={state}
+      keepPrevious
+      loading={
+        <View style={styles.centre}>
+          <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
+        </View>
+      }
+      expanded
+      errorMessage={() => PDF_LOAD_FAILED}
+      onRetry={refresh}
+    >
+      {content}
+    </AsyncView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>

@@ -7,7 +7,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
+import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
@@ -15,7 +15,7 @@ import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
-import { ErrorState } from '@/core/widgets/feedback/error_state';
+import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useFocusChain } from '@/core/widgets/fields/focus_chain';
 import { useTextController, type TextController } from '@/core/widgets/fields/text_controller';
@@ -49,38 +49,27 @@ export function WaiverReaderScreen({ reservationId }: WaiverReaderScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const state = useAsyncValue(waiverProvider(reservationId));
-  // A refresh after a save keeps the page: the typed fields and the reading stay where they were.
-  const value = latestValueOf(state);
   const page = [styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }];
 
-  if (state.status === 'error') {
-    return (
-      <View style={page}>
-        <ErrorState
-          expanded
-          message={friendlyErrorMessage(state.error)}
-          onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}
-        />
-      </View>
-    );
-  }
-  if (value === undefined) {
-    return (
-      <View style={[page, styles.centre]}>
-        <AppSpinner size={32} strokeWidth={3} color={fixedColors.accent} />
-      </View>
-    );
-  }
-  if (value.isSigned) {
-    return (
-      <View style={[page, styles.centre, styles.padded]}>
-        <SignedAlready signedAt={value.signedAt} />
-      </View>
-    );
-  }
+  // A refresh after a save keeps the page: the typed fields and the reading stay where they were.
   return (
     <View style={page}>
-      <UnsignedReader waiver={value} reservationId={reservationId} bottomInset={insets.bottom} />
+      <AsyncView
+        value={state}
+        keepPrevious
+        expanded
+        onRetry={() => store.set(invalidate(waiverProvider(reservationId)))}
+      >
+        {(value) =>
+          value.isSigned ? (
+            <View style={[styles.page, styles.centre, styles.padded]}>
+              <SignedAlready signedAt={value.signedAt} />
+            </View>
+          ) : (
+            <UnsignedReader waiver={value} reservationId={reservationId} bottomInset={insets.bottom} />
+          )
+        }
+      </AsyncView>
     </View>
   );
 }
