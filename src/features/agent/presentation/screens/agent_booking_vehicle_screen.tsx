@@ -8,7 +8,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
@@ -37,7 +37,7 @@ export function AgentBookingVehicleScreen() {
         <PageSpinner />
       ) : shown.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>
+          <Text style={{ ...textRoles.body, color: c.textSecondary }}>Aucun véhicule disponible</Text>
         </View>
       ) : (
         <FlatList
@@ -96,7 +96,7 @@ function VehicleTile({ vehicle, onTap }: { vehicle: Vehicle; onTap: () => void }
         </Text>
         <Text style={t.bodySmall}>{walkInTypeLine(vehicle)}</Text>
         {price !== undefined ? (
-          <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>{price}</Text>
+          <Text style={{ ...textRoles.detailBold, color: fixedColors.accent }}>{price}</Text>
         ) : null}
       </View>
       <ChevronRight size={18} color={c.textTertiary} />
