@@ -4,7 +4,8 @@ import { textStyle, type TextSpec } from './fonts';
 // The app's recurring type settings, without colour: a screen spreads one and adds its colour,
 // `{ ...textRoles.bodyStrong, color: c.textPrimary }`. The scale runs tiny (10), tag (11),
 // caption (12), detail (13), body (14), lead (15), title (16); a suffix gives the weight
-// (Medium 500, Strong 600, Bold 700) and "Block" a line height for text that wraps.
+// (Medium 500, Strong 600, Bold 700) and "Block" a line height for text that wraps. The theme's
+// coloured roles (`useTextStyles()`) are another set, each with its palette colour.
 const roles = {
   tinyStrong: { size: 10, weight: 600 },
   tag: { size: 11 },
@@ -40,7 +41,8 @@ const roles = {
   sectionTitle: { size: 18, weight: 700 },
   pageTitle: { size: 20, weight: 700 },
   figure: { size: 22, weight: 700 },
-  profileInitials: { size: 24, weight: 700 },
+  /** The initials and figures of a profile page. */
+  profileLarge: { size: 24, weight: 700 },
   headline: { size: 24, weight: 800 },
   display: { size: 28, weight: 800, height: 1.2 },
   // RobotoMono has no 500 face: its captions draw at 400.

@@ -43,7 +43,7 @@ export function ProfileAdminScreen() {
 
 const styles = StyleSheet.create({
   header: { marginBottom: 24 },
-  initials: { ...textRoles.profileInitials, color: fixedColors.accent },
+  initials: { ...textRoles.profileLarge, color: fixedColors.accent },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { ...textRoles.overline, color: fixedColors.accent },
 });
