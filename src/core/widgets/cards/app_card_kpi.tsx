@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppCard } from './app_card';
 
@@ -20,15 +21,11 @@ export function AppCardKPI({ label, value, suffix, highlight = false }: AppCardK
     : textStyle({ size: 24, weight: 700, letterSpacing: -0.48, height: 1.15, color: c.textPrimary });
   return (
     <AppCard>
-      <Text style={textStyle({ size: 13, weight: 600, height: 1.2, color: c.textSecondary })}>{label}</Text>
+      <Text style={{ ...textRoles.label, color: c.textSecondary }}>{label}</Text>
       <View style={styles.row}>
         <Text style={valueStyle}>{value}</Text>
         {suffix !== undefined ? (
-          <Text
-            style={[styles.suffix, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}
-          >
-            {suffix}
-          </Text>
+          <Text style={[styles.suffix, { ...textRoles.captionBlock, color: c.textTertiary }]}>{suffix}</Text>
         ) : null}
       </View>
     </AppCard>

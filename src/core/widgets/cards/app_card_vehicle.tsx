@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Vehicle, VehicleStatus } from '@/features/catalog/domain/entities/vehicle';
@@ -26,7 +27,7 @@ function StatusPill({ status }: { status: VehicleStatus }) {
       ]}
     >
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={textStyle({ size: 11, weight: 600, color })}>{vehicleStatusLabels[status]}</Text>
+      <Text style={{ ...textRoles.tagStrong, color }}>{vehicleStatusLabels[status]}</Text>
     </View>
   );
 }
@@ -67,7 +68,7 @@ export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={textStyle({ size: 16, weight: 700, height: 1.35, color: c.textPrimary })}
+              style={{ ...textRoles.titleBlock, color: c.textPrimary }}
             >
               {vehicle.name}
             </Text>
@@ -76,9 +77,7 @@ export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
                 {vehicleTypeTag(vehicle.type)}
               </Text>
             </View>
-            <Text
-              style={[styles.seats, textStyle({ size: 12, weight: 400, height: 1.4, color: c.textTertiary })]}
-            >
+            <Text style={[styles.seats, { ...textRoles.captionBlock, color: c.textTertiary }]}>
               {seatsText(vehicle.capacity)}
             </Text>
           </View>
@@ -95,7 +94,7 @@ export function AppCardVehicle({ vehicle, onTap }: AppCardVehicleProps) {
               >
                 {formatWholeAmount(slot.effectivePrice)}
               </Text>
-              <Text style={textStyle({ size: 12, color: c.textTertiary })}>{startingPriceUnit(slot)}</Text>
+              <Text style={{ ...textRoles.caption, color: c.textTertiary }}>{startingPriceUnit(slot)}</Text>
             </View>
           ) : null}
         </View>

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -109,10 +110,7 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
             </Text>
             <View style={[styles.dot, { backgroundColor: vehicleStatusColors[vehicle.status] }]} />
           </View>
-          <Text
-            numberOfLines={1}
-            style={[styles.line, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}
-          >
+          <Text numberOfLines={1} style={[styles.line, { ...textRoles.caption, color: c.textSecondary }]}>
             {`${vehicleTypeLabels[vehicle.type]} · `}
             {slot === undefined ? (
               <Text style={{ color: c.textTertiary }}>Tarifs à configurer</Text>
@@ -130,7 +128,7 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
                 >
                   {formatWholeAmount(slot.effectivePrice)}
                 </Text>
-                <Text style={textStyle({ size: 12, color: c.textSecondary })}> FCFA</Text>
+                <Text style={{ ...textRoles.caption, color: c.textSecondary }}> FCFA</Text>
               </>
             )}
           </Text>
@@ -174,7 +172,7 @@ export function AppCardVehicleAdmin({ vehicle, onTap, onMenuSelected }: AppCardV
               android_ripple={{ color: c.ripple }}
               style={({ pressed }) => [styles.menuItem, pressed ? { backgroundColor: c.ripple } : null]}
             >
-              <Text style={textStyle({ size: 14, weight: 400, color: c.textPrimary })}>{label}</Text>
+              <Text style={{ ...textRoles.body, color: c.textPrimary }}>{label}</Text>
             </Pressable>
           ))}
         </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness } from '@/core/theme/theme_context';
 
 /** 45° lines 14 apart horizontally that cover a w×h strip: [x0, y0, x1, y1] each. */
@@ -43,9 +43,7 @@ export function StripedPlaceholder({ height }: { height: number }) {
           ))}
         </Svg>
       ) : null}
-      <Text style={textStyle({ family: 'RobotoMono', size: 10, color: fixedColors.photoCaption })}>
-        PHOTO VÉHICULE
-      </Text>
+      <Text style={{ ...textRoles.monoTiny, color: fixedColors.photoCaption }}>PHOTO VÉHICULE</Text>
     </View>
   );
 }

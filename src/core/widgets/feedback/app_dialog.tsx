@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { backButton } from '@/core/platform/back_button/back_button';
 import { registerSignOutReset } from '@/core/state/sign_out_reset';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { OverlayStore, useOverlayStore } from './overlay_store';
@@ -88,7 +89,7 @@ export function AppDialogAmountBox({
   background,
   stacked = false,
 }: AppDialogAmountBoxProps) {
-  const labelStyle = textStyle({ size: stacked ? 13 : 14, weight: stacked ? 500 : 600, color });
+  const labelStyle = { ...(stacked ? textRoles.detailMedium : textRoles.bodyStrong), color };
   return (
     <View style={[stacked ? styles.amountStacked : styles.amountRow, { backgroundColor: background }]}>
       <Text style={labelStyle}>{label}</Text>
@@ -96,7 +97,7 @@ export function AppDialogAmountBox({
         style={
           stacked
             ? [styles.amountFigure, textStyle({ family: 'RobotoMono', size: 34, weight: 800, color })]
-            : textStyle({ family: 'RobotoMono', size: 14, weight: 700, color })
+            : { ...textRoles.monoBodyBold, color }
         }
       >
         {amount}

@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppBottomSheet } from './app_bottom_sheet';
 
@@ -45,7 +45,7 @@ export function ChoiceSheet<T>({
       <Text
         style={[
           tinted ? styles.tintedTitle : styles.outlinedTitle,
-          textStyle({ size: 18, weight: 700, color: c.textPrimary }),
+          { ...textRoles.sectionTitle, color: c.textPrimary },
         ]}
       >
         {title}
@@ -84,8 +84,8 @@ function ChoiceRow<T>({
       ? { borderWidth: 1.5, borderColor: accent }
       : { borderWidth: 1, borderColor: c.borderCard };
   const lettering = tinted
-    ? textStyle({ size: 15, weight: selected ? 600 : 400, color: selected ? accent : c.textPrimary })
-    : textStyle({ size: 15, weight: 600, color: c.textPrimary });
+    ? { ...(selected ? textRoles.leadStrong : textRoles.lead), color: selected ? accent : c.textPrimary }
+    : { ...textRoles.leadStrong, color: c.textPrimary };
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { cloneElement, isValidElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 
@@ -28,18 +28,9 @@ export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: Emp
       <View style={[styles.disc, { backgroundColor: c.bgRaised }]}>
         {isValidElement(icon) ? cloneElement(icon, { size: 32, color: fixedColors.accent }) : null}
       </View>
-      <Text style={[styles.title, textStyle({ size: 16, weight: 700, height: 1.35, color: c.textPrimary })]}>
-        {title}
-      </Text>
+      <Text style={[styles.title, { ...textRoles.titleBlock, color: c.textPrimary }]}>{title}</Text>
       {subtitle !== undefined ? (
-        <Text
-          style={[
-            styles.subtitle,
-            textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary }),
-          ]}
-        >
-          {subtitle}
-        </Text>
+        <Text style={[styles.subtitle, { ...textRoles.bodyBlock, color: c.textSecondary }]}>{subtitle}</Text>
       ) : null}
       {actionLabel !== undefined ? (
         <View style={styles.action}>

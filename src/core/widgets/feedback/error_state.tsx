@@ -1,6 +1,6 @@
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 
@@ -19,14 +19,10 @@ export function ErrorState({ message, onRetry, expanded = false }: ErrorStatePro
       <View style={[styles.disc, { backgroundColor: c.errorBg }]}>
         <CircleAlert size={28} color={c.errorFg} />
       </View>
-      <Text style={[styles.title, textStyle({ size: 16, weight: 700, height: 1.35, color: c.textPrimary })]}>
+      <Text style={[styles.title, { ...textRoles.titleBlock, color: c.textPrimary }]}>
         Une erreur est survenue
       </Text>
-      <Text
-        style={[styles.message, textStyle({ size: 14, weight: 400, height: 1.45, color: c.textSecondary })]}
-      >
-        {message}
-      </Text>
+      <Text style={[styles.message, { ...textRoles.bodyBlock, color: c.textSecondary }]}>{message}</Text>
       <View style={styles.retry}>
         <AppButtonSecondary label="Réessayer" onPressed={onRetry} />
       </View>

@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { graphemeCount } from '@/core/utils/graphemes';
 import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -98,11 +98,7 @@ export function AppTextField({
   return (
     <View>
       {label !== undefined ? (
-        <Text
-          style={[styles.label, textStyle({ size: 13, weight: 600, height: 1.2, color: c.textSecondary })]}
-        >
-          {label}
-        </Text>
+        <Text style={[styles.label, { ...textRoles.label, color: c.textSecondary }]}>{label}</Text>
       ) : null}
       <View
         style={[
@@ -146,12 +142,7 @@ export function AppTextField({
           style={[
             styles.input,
             webNoOutline,
-            textStyle({
-              size: 14,
-              weight: 400,
-              height: 1.45,
-              color: enabled ? c.textPrimary : c.textDisabled,
-            }),
+            { ...textRoles.bodyBlock, color: enabled ? c.textPrimary : c.textDisabled },
             singleLine ? styles.inputSingle : styles.inputMulti,
           ]}
         />
@@ -159,13 +150,11 @@ export function AppTextField({
       </View>
       {hasError || maxLength !== undefined ? (
         <View style={styles.under}>
-          <Text
-            style={[styles.error, styles.underText, textStyle({ size: 12, weight: 400, color: c.errorFg })]}
-          >
+          <Text style={[styles.error, styles.underText, { ...textRoles.caption, color: c.errorFg }]}>
             {errorText}
           </Text>
           {maxLength !== undefined ? (
-            <Text style={[styles.error, textStyle({ size: 12, weight: 400, color: c.textSecondary })]}>
+            <Text style={[styles.error, { ...textRoles.caption, color: c.textSecondary }]}>
               {`${graphemeCount(text)}/${maxLength}`}
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type ReturnKeyTypeOptions } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { AppTextField } from './app_text_field';
 import type { TextController } from './text_controller';
 
@@ -31,9 +31,7 @@ export function AppTextFieldPassword(props: AppTextFieldPasswordProps) {
       obscureText={hidden}
       suffixIcon={
         <Pressable onPress={() => setHidden((h) => !h)} accessibilityRole="button" style={styles.switch}>
-          <Text style={textStyle({ size: 13, weight: 400, height: 1.45, color: fixedColors.revealWord })}>
-            {word}
-          </Text>
+          <Text style={{ ...textRoles.detailBlock, color: fixedColors.revealWord }}>{word}</Text>
         </Pressable>
       }
     />

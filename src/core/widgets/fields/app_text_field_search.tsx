@@ -3,7 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { webNoOutline } from './web_input_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { type TextController, useControllerText } from './text_controller';
@@ -47,7 +47,7 @@ export function AppTextFieldSearch({ hint, controller, onChanged, onClear }: App
         returnKeyType="search"
         cursorColor={fixedColors.accent}
         selectionColor={theme.selection.highlight}
-        style={[styles.input, webNoOutline, textStyle({ size: 14, height: 1.45, color: c.textPrimary })]}
+        style={[styles.input, webNoOutline, { ...textRoles.bodyBlock, color: c.textPrimary }]}
       />
       {text !== '' ? (
         <Pressable

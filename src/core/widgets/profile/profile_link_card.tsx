@@ -3,7 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppCard } from '@/core/widgets/cards/app_card';
 
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   tileLabel: { flex: 1, marginLeft: 14 },
-  trailing: { marginRight: 6, ...textStyle({ family: 'RobotoMono', size: 12, weight: 500 }) },
+  trailing: { marginRight: 6, ...textRoles.monoCaption },
 });

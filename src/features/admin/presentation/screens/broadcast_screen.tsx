@@ -7,7 +7,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { dioProvider } from '@/core/network/dio_client';
 import { asObject } from '@/core/network/wire_readers';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -91,7 +91,7 @@ export function BroadcastScreen() {
       >
         <View style={[styles.notice, { backgroundColor: withAlpha(fixedColors.accent, 0x14) }]}>
           <Info size={18} color={fixedColors.accent} />
-          <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: fixedColors.accent })]}>
+          <Text style={[styles.fill, { ...textRoles.detailMedium, color: fixedColors.accent }]}>
             Ce message sera envoyé en push à tous les clients actifs de Kesmora.
           </Text>
         </View>

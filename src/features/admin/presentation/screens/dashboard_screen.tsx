@@ -11,6 +11,7 @@ import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
@@ -286,14 +287,14 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
-  tileLabel: textStyle({ size: 13, weight: 600, height: 1.2 }),
+  tileLabel: textRoles.label,
   fleetFigure: { marginTop: 8, ...textStyle({ size: 24, weight: 700, height: 1.15 }) },
   skeletonGap: { height: 8 },
   chip: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  chipCount: textStyle({ size: 22, weight: 700 }),
-  chipLabel: { marginTop: 4, textAlign: 'center', ...textStyle({ size: 12, weight: 500 }) },
+  chipCount: textRoles.figure,
+  chipLabel: { marginTop: 4, textAlign: 'center', ...textRoles.captionMedium },
   weeklyTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  change: textStyle({ family: 'RobotoMono', size: 13, weight: 700 }),
+  change: textRoles.monoDetailBold,
   strip: { height: STRIP_HEIGHT, marginTop: 16, flexDirection: 'row', alignItems: 'flex-end' },
   bar: { flex: 1, marginHorizontal: 3, borderRadius: 6 },
 });

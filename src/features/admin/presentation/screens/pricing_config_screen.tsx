@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, latestValueOf, useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useAppTheme, useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
@@ -76,11 +76,11 @@ function PricingBody({ config, notifier }: { config: PricingConfigData; notifier
       <PricingPromoCard config={config} notifier={notifier} />
       <Text
         accessibilityRole="header"
-        style={[styles.heading, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}
+        style={[styles.heading, { ...textRoles.sectionTitle, color: c.textPrimary }]}
       >
         Grille tarifaire
       </Text>
-      <Text style={[styles.lead, textStyle({ size: 13, color: c.textSecondary })]}>
+      <Text style={[styles.lead, { ...textRoles.detail, color: c.textSecondary }]}>
         Les tarifs sont en FCFA. La promo s&apos;applique sur tous les créneaux ayant un prix promo défini.
       </Text>
       {gridSections(config).map((section) => (
@@ -111,7 +111,7 @@ function CategorySection({
     <View style={styles.section}>
       <View style={styles.sectionTitle}>
         <View style={styles.accentBar} />
-        <Text style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>{title}</Text>
+        <Text style={{ ...textRoles.leadBold, color: c.textPrimary }}>{title}</Text>
       </View>
       <View style={[styles.table, { backgroundColor: c.bgSurface, borderColor: c.border }]}>
         <TableHeader />
@@ -131,7 +131,7 @@ function CategorySection({
 
 function TableHeader() {
   const c = useColors();
-  const head = textStyle({ size: 12, weight: 600, color: c.textSecondary });
+  const head = { ...textRoles.captionStrong, color: c.textSecondary };
   return (
     <View style={styles.tableRow}>
       <Text style={[styles.cell, head]}>Durée</Text>
@@ -147,12 +147,12 @@ function SlotRow({ slot, isPromoActive }: { slot: PricingSlotData; isPromoActive
   const applies = promoApplies(slot, isPromoActive);
   return (
     <View style={styles.tableRow} testID={`slot-${slot.vehicleCategory}-${slot.durationMinutes}`}>
-      <Text style={[styles.cell, textStyle({ size: 14, color: c.textPrimary })]}>{slot.durationLabel}</Text>
+      <Text style={[styles.cell, { ...textRoles.body, color: c.textPrimary }]}>{slot.durationLabel}</Text>
       <Text
         style={[
           styles.cell,
           styles.end,
-          textStyle({ size: 14, color: applies ? c.textTertiary : c.textPrimary }),
+          { ...textRoles.body, color: applies ? c.textTertiary : c.textPrimary },
           applies ? styles.struck : null,
         ]}
       >
@@ -162,7 +162,7 @@ function SlotRow({ slot, isPromoActive }: { slot: PricingSlotData; isPromoActive
         style={[
           styles.cell,
           styles.end,
-          textStyle({ size: 14, color: slot.promoPrice !== undefined ? fixedColors.accent : c.textTertiary }),
+          { ...textRoles.body, color: slot.promoPrice !== undefined ? fixedColors.accent : c.textTertiary },
         ]}
       >
         {slot.promoPrice !== undefined ? _fmt(slot.promoPrice) : '—'}
@@ -171,7 +171,7 @@ function SlotRow({ slot, isPromoActive }: { slot: PricingSlotData; isPromoActive
         style={[
           styles.cell,
           styles.end,
-          textStyle({ size: 12, weight: 600, color: applies ? fixedColors.accent : c.textPrimary }),
+          { ...textRoles.captionStrong, color: applies ? fixedColors.accent : c.textPrimary },
         ]}
       >
         {_fmt(effectivePrice(slot, isPromoActive))}
@@ -187,7 +187,7 @@ function InfoNote({ text }: { text: string }) {
       style={[styles.note, { backgroundColor: withAlpha(blue, 0x14), borderColor: withAlpha(blue, 0x40) }]}
     >
       <Info size={16} color={blue} />
-      <Text style={[styles.fill, textStyle({ size: 14, color: blue })]}>{text}</Text>
+      <Text style={[styles.fill, { ...textRoles.body, color: blue }]}>{text}</Text>
     </View>
   );
 }

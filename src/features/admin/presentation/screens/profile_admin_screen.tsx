@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness } from '@/core/theme/theme_context';
 import type { ProfileLink } from '@/core/widgets/profile/profile_link_card';
 import { ProfilePage } from '@/features/auth/presentation/widgets/profile_page';
@@ -43,7 +43,7 @@ export function ProfileAdminScreen() {
 
 const styles = StyleSheet.create({
   header: { marginBottom: 24 },
-  initials: textStyle({ size: 24, weight: 700, color: fixedColors.accent }),
+  initials: { ...textRoles.profileLarge, color: fixedColors.accent },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: textStyle({ size: 11, weight: 700, letterSpacing: 1.2, color: fixedColors.accent }),
+  pillText: { ...textRoles.overline, color: fixedColors.accent },
 });

@@ -8,6 +8,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
@@ -82,10 +83,7 @@ export function ReservationDetailAdminScreen({ reservationId }: ReservationDetai
                 accessibilityRole="header"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[
-                  styles.shrink,
-                  textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary }),
-                ]}
+                style={[styles.shrink, { ...textRoles.monoBodyStrong, color: c.textPrimary }]}
               >
                 {shown.reservationCode}
               </Text>
@@ -115,15 +113,14 @@ function DetailContent({
   const insets = useSafeAreaInsets();
   const { status } = reservation;
   const caption = (text: string) => (
-    <Text style={[styles.caption, textStyle({ size: 12, weight: 500, color: c.textTertiary })]}>{text}</Text>
+    <Text style={[styles.caption, { ...textRoles.captionMedium, color: c.textTertiary }]}>{text}</Text>
   );
   const line = (text: string, strong = false) => (
     <Text
-      style={textStyle({
-        size: strong ? 15 : 13,
-        weight: strong ? 600 : 400,
+      style={{
+        ...(strong ? textRoles.leadStrong : textRoles.detail),
         color: strong ? c.textPrimary : c.textSecondary,
-      })}
+      }}
     >
       {text}
     </Text>
@@ -159,12 +156,7 @@ function DetailContent({
             true,
           )}
           {reservation.amount !== undefined ? (
-            <Text
-              style={[
-                styles.amount,
-                textStyle({ family: 'RobotoMono', size: 16, weight: 700, color: fixedColors.accent }),
-              ]}
-            >
+            <Text style={[styles.amount, { ...textRoles.monoTitle, color: fixedColors.accent }]}>
               {plainAmountText(reservation.amount)}
             </Text>
           ) : null}
@@ -192,7 +184,7 @@ function StatusTimeline({ status }: { status: ReservationStatus }) {
   if (current === undefined) {
     return (
       <View style={[styles.cancelled, { backgroundColor: c.errorBg }]}>
-        <Text style={textStyle({ size: 13, weight: 600, color: c.errorFg })}>Réservation annulée</Text>
+        <Text style={{ ...textRoles.detailStrong, color: c.errorFg }}>Réservation annulée</Text>
       </View>
     );
   }

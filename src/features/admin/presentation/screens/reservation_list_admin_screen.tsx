@@ -11,7 +11,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
@@ -167,7 +167,7 @@ function ReservationAdminTile({
     );
   } else if (reservation.amount !== undefined) {
     end = (
-      <Text style={textStyle({ family: 'RobotoMono', size: 12, weight: 600, color: fixedColors.accent })}>
+      <Text style={{ ...textRoles.monoCaptionStrong, color: fixedColors.accent }}>
         {plainAmountText(reservation.amount)}
       </Text>
     );
@@ -185,12 +185,7 @@ function ReservationAdminTile({
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={styles.firstRow}>
-        <Text
-          style={[
-            styles.fill,
-            textStyle({ family: 'RobotoMono', size: 13, weight: 600, color: c.textPrimary }),
-          ]}
-        >
+        <Text style={[styles.fill, { ...textRoles.monoDetailStrong, color: c.textPrimary }]}>
           {reservation.reservationCode}
         </Text>
         <AppBadgeStatus status={BadgeStatus[reservation.status]} />
@@ -198,15 +193,15 @@ function ReservationAdminTile({
       <View pointerEvents="box-none" style={styles.secondRow}>
         <View pointerEvents="none" style={[styles.fill, styles.who]}>
           <View style={[styles.circle, { backgroundColor: tint }]}>
-            <Text style={textStyle({ size: 13, weight: 600, color: fixedColors.accent })}>
+            <Text style={{ ...textRoles.detailStrong, color: fixedColors.accent }}>
               {initialsOf(name ?? '?')}
             </Text>
           </View>
           <View style={styles.fill}>
-            <Text numberOfLines={1} style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>
+            <Text numberOfLines={1} style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>
               {name ?? '—'}
             </Text>
-            <Text numberOfLines={1} style={textStyle({ size: 12, color: c.textSecondary })}>
+            <Text numberOfLines={1} style={{ ...textRoles.caption, color: c.textSecondary }}>
               {`${reservation.vehicleInfo.name} · ${DateFormatter.toTime(reservation.startTime)}`}
             </Text>
           </View>

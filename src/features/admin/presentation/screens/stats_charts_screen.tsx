@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { formatWholeAmount } from '@/core/utils/formatters';
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   chips: { flexDirection: 'row', gap: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
-  total: textStyle({ family: 'RobotoMono', size: 26, weight: 700 }),
-  unit: { marginLeft: 6, ...textStyle({ size: 12 }) },
+  total: textRoles.monoTotal,
+  unit: { marginLeft: 6, ...textRoles.caption },
   chart: { marginTop: 16, overflow: 'hidden' },
   firstRow: { marginTop: 12 },
   barLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     minWidth: 40,
     textAlign: 'right',
-    ...textStyle({ family: 'RobotoMono', size: 12 }),
+    ...textRoles.monoCaption,
   },
   errorLine: { flexDirection: 'row', alignItems: 'center' },
   errorText: { flex: 1, marginLeft: 10 },

@@ -7,6 +7,7 @@ import { goBack } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole, AppBadgeStatus } from '@/core/widgets/badges/app_badge_status';
@@ -143,19 +144,13 @@ function UserDetailContent({ user }: { user: AdminUserDetail }) {
         <View style={[styles.avatar, { backgroundColor: c.accentSoft }]}>
           <Text style={textStyle({ size: 26, weight: 700, color: fixedColors.accent })}>{user.initials}</Text>
         </View>
-        <Text style={textStyle({ size: 20, weight: 700, color: c.textPrimary })}>{user.fullName}</Text>
-        <Text style={textStyle({ size: 14, color: c.textSecondary })}>{user.email}</Text>
+        <Text style={{ ...textRoles.pageTitle, color: c.textPrimary }}>{user.fullName}</Text>
+        <Text style={{ ...textRoles.body, color: c.textSecondary }}>{user.email}</Text>
         {user.phone !== '' ? <Text style={mono(13, c.textSecondary)}>{user.phone}</Text> : null}
         <View style={styles.badges}>
           <AppBadgeRole role={badgeRoleOf[user.role]} />
           <View style={[styles.pill, { backgroundColor: user.isActive ? c.successBg : c.bgRaised }]}>
-            <Text
-              style={textStyle({
-                size: 12,
-                weight: 600,
-                color: user.isActive ? c.successFg : c.textTertiary,
-              })}
-            >
+            <Text style={{ ...textRoles.captionStrong, color: user.isActive ? c.successFg : c.textTertiary }}>
               {user.isActive ? 'Actif' : 'Inactif'}
             </Text>
           </View>
@@ -164,27 +159,24 @@ function UserDetailContent({ user }: { user: AdminUserDetail }) {
       <View style={styles.cards}>
         <View style={styles.fill}>
           <AppCard>
-            <Text style={textStyle({ size: 22, weight: 700, color: c.textPrimary })}>
+            <Text style={{ ...textRoles.figure, color: c.textPrimary }}>
               {String(user.totalReservations)}
             </Text>
-            <Text style={textStyle({ size: 12, color: c.textSecondary })}>Réservations</Text>
+            <Text style={{ ...textRoles.caption, color: c.textSecondary }}>Réservations</Text>
           </AppCard>
         </View>
         <View style={styles.fill}>
           <AppCard>
             <Text style={mono(22, fixedColors.accent)}>{_formatAmount(user.totalRevenue)}</Text>
-            <Text style={textStyle({ size: 12, color: c.textSecondary })}>FCFA</Text>
+            <Text style={{ ...textRoles.caption, color: c.textSecondary }}>FCFA</Text>
           </AppCard>
         </View>
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.heading, textStyle({ size: 16, weight: 700, color: c.textPrimary })]}
-      >
+      <Text accessibilityRole="header" style={[styles.heading, { ...textRoles.title, color: c.textPrimary }]}>
         Dernières réservations
       </Text>
       {user.recentReservations.length === 0 ? (
-        <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucune réservation.</Text>
+        <Text style={{ ...textRoles.body, color: c.textSecondary }}>Aucune réservation.</Text>
       ) : (
         user.recentReservations.map((reservation, index) => (
           <View
@@ -192,7 +184,7 @@ function UserDetailContent({ user }: { user: AdminUserDetail }) {
             style={[styles.row, { borderColor: c.borderCard }]}
           >
             <Text style={mono(13, c.textPrimary)}>{reservation.reservationCode}</Text>
-            <Text numberOfLines={1} style={[styles.fill, textStyle({ size: 14, color: c.textSecondary })]}>
+            <Text numberOfLines={1} style={[styles.fill, { ...textRoles.body, color: c.textSecondary }]}>
               {reservation.vehicleName}
             </Text>
             <AppBadgeStatus status={_coreStatus(reservation.status)} />

@@ -7,7 +7,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeRole } from '@/core/widgets/badges/app_badge_status';
@@ -125,13 +125,13 @@ function UserTile({ user, onTap }: { user: AdminUserSummary; onTap: () => void }
         contentStyle={styles.tile}
       >
         <View style={[styles.avatar, { backgroundColor: c.accentSoft }]}>
-          <Text style={textStyle({ size: 15, weight: 700, color: fixedColors.accent })}>{user.initials}</Text>
+          <Text style={{ ...textRoles.leadBold, color: fixedColors.accent }}>{user.initials}</Text>
         </View>
         <View style={styles.middle}>
-          <Text numberOfLines={1} style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+          <Text numberOfLines={1} style={{ ...textRoles.leadStrong, color: c.textPrimary }}>
             {user.fullName}
           </Text>
-          <Text numberOfLines={1} style={textStyle({ size: 13, color: c.textSecondary })}>
+          <Text numberOfLines={1} style={{ ...textRoles.detail, color: c.textSecondary }}>
             {user.email}
           </Text>
         </View>
@@ -145,11 +145,10 @@ function UserTile({ user, onTap }: { user: AdminUserSummary; onTap: () => void }
               ]}
             />
             <Text
-              style={textStyle({
-                size: 12,
-                weight: 500,
+              style={{
+                ...textRoles.captionMedium,
                 color: user.isActive ? fixedColors.statusGreen : c.textTertiary,
-              })}
+              }}
             >
               {user.isActive ? 'Actif' : 'Inactif'}
             </Text>

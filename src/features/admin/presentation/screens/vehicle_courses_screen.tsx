@@ -6,7 +6,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DateFormatter } from '@/core/utils/date_formatter';
@@ -59,7 +59,7 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
         }
         ListHeaderComponent={
           vehicle !== undefined ? (
-            <Text style={textStyle({ size: 12, color: c.textTertiary })}>
+            <Text style={{ ...textRoles.caption, color: c.textTertiary }}>
               {courseCountText(courses.length)}
             </Text>
           ) : null
@@ -67,7 +67,7 @@ export function VehicleCoursesScreen({ vehicleId, reservationsBasePath }: Vehicl
         renderSectionHeader={({ section }) => (
           <Text
             accessibilityRole="header"
-            style={[styles.heading, textStyle({ size: 14, weight: 700, color: c.textPrimary })]}
+            style={[styles.heading, { ...textRoles.bodyBold, color: c.textPrimary }]}
           >
             {section.title}
           </Text>
@@ -126,20 +126,15 @@ function CourseTile({ reservation, onTap }: { reservation: Reservation; onTap: (
       contentStyle={styles.tileContent}
     >
       <View style={styles.firstLine}>
-        <Text
-          style={[
-            styles.fill,
-            textStyle({ family: 'RobotoMono', size: 13, weight: 600, color: c.textSecondary }),
-          ]}
-        >
+        <Text style={[styles.fill, { ...textRoles.monoDetailStrong, color: c.textSecondary }]}>
           {reservation.reservationCode}
         </Text>
         <AppBadgeStatus status={BadgeStatus[reservation.status]} />
       </View>
-      <Text numberOfLines={1} style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+      <Text numberOfLines={1} style={{ ...textRoles.leadStrong, color: c.textPrimary }}>
         {reservation.clientName ?? '—'}
       </Text>
-      <Text style={textStyle({ size: 13, color: c.textSecondary })}>
+      <Text style={{ ...textRoles.detail, color: c.textSecondary }}>
         {`${DateFormatter.toDateTime(reservation.startTime)} → ${DateFormatter.toTime(reservation.endTime)}`}
       </Text>
     </PressSurface>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonDestructive, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -117,7 +118,7 @@ function VehicleFormBody({
         ) : null}
         <View style={[styles.info, { backgroundColor: c.infoBg }]}>
           <Info size={18} color={c.infoFg} />
-          <Text style={[styles.fill, textStyle({ size: 13, color: c.infoFg })]}>
+          <Text style={[styles.fill, { ...textRoles.detail, color: c.infoFg }]}>
             Les tarifs sont gérés globalement dans Paramètres → Tarifs & promotions.
           </Text>
         </View>
@@ -181,7 +182,7 @@ function StatusDropdown({
       style={[styles.dropdown, { borderColor: c.borderCard, backgroundColor: c.bgSurface }]}
     >
       <View style={[styles.dot, { backgroundColor: vehicleStatusColors[value] }]} />
-      <Text style={[styles.fill, textStyle({ size: 15, color: c.textPrimary })]}>
+      <Text style={[styles.fill, { ...textRoles.lead, color: c.textPrimary }]}>
         {vehicleStatusLabels[value]}
       </Text>
       <ChevronDown size={18} color={c.textTertiary} />

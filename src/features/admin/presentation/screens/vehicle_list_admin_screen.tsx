@@ -11,7 +11,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonIcon } from '@/core/widgets/buttons/app_buttons';
@@ -132,7 +132,7 @@ export function VehicleListAdminScreen({ basePath }: VehicleListAdminScreenProps
             Véhicules
           </Text>
           {count !== null ? (
-            <Text style={[styles.count, textStyle({ size: 12, color: c.textTertiary })]}>
+            <Text style={[styles.count, { ...textRoles.caption, color: c.textTertiary }]}>
               {`${count} au total`}
             </Text>
           ) : null}

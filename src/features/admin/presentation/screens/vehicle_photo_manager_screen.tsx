@@ -10,7 +10,7 @@ import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goBack } from '@/core/router/navigation';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -135,7 +135,7 @@ export function VehiclePhotoManagerScreen({ vehicleId }: VehiclePhotoManagerScre
         }
         ListFooterComponent={
           <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-            <Text style={textStyle({ size: 12, color: c.textTertiary })}>
+            <Text style={{ ...textRoles.caption, color: c.textTertiary }}>
               La 1re photo est l&apos;image principale du catalogue.
             </Text>
             {/* Photos are sent as they are picked: there is nothing left to save. */}
@@ -199,7 +199,7 @@ function PhotoCell({
       <Image source={{ uri: photo.url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {main ? (
         <View style={[styles.badge, { backgroundColor: withAlpha(fixedColors.black, 0xb3) }]}>
-          <Text style={textStyle({ size: 10, weight: 600, color: fixedColors.white })}>Principale</Text>
+          <Text style={{ ...textRoles.tinyStrong, color: fixedColors.white }}>Principale</Text>
         </View>
       ) : null}
     </Pressable>

@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from '
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
@@ -86,9 +86,7 @@ export function PricingPromoCard({ config, notifier }: PricingPromoCardProps) {
     >
       <View style={styles.row}>
         <Tag size={20} color={on ? fixedColors.accent : c.textSecondary} />
-        <Text style={[styles.fill, textStyle({ size: 16, weight: 700, color: c.textPrimary })]}>
-          Mode promotionnel
-        </Text>
+        <Text style={[styles.fill, { ...textRoles.title, color: c.textPrimary }]}>Mode promotionnel</Text>
         {saving ? (
           <View accessibilityLabel="Enregistrement" style={styles.spinner}>
             <AppSpinner size={20} strokeWidth={2} color={fixedColors.accent} />
@@ -104,7 +102,7 @@ export function PricingPromoCard({ config, notifier }: PricingPromoCardProps) {
           />
         )}
       </View>
-      <Text style={[styles.description, textStyle({ size: 13, color: c.textSecondary })]}>
+      <Text style={[styles.description, { ...textRoles.detail, color: c.textSecondary }]}>
         {on
           ? 'Les prix promotionnels sont affichés aux clients.'
           : 'Les prix normaux sont affichés. Activez pour appliquer les promos.'}
@@ -112,7 +110,7 @@ export function PricingPromoCard({ config, notifier }: PricingPromoCardProps) {
       <View style={[styles.divider, { backgroundColor: c.divider }]} />
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={textStyle({ size: 12, weight: 600, color: c.textSecondary })}>Libellé affiché</Text>
+          <Text style={{ ...textRoles.captionStrong, color: c.textSecondary }}>Libellé affiché</Text>
           <View style={styles.gap4} />
           {editing ? (
             <TextInput
@@ -128,16 +126,14 @@ export function PricingPromoCard({ config, notifier }: PricingPromoCardProps) {
               style={[
                 styles.field,
                 webNoOutline,
-                textStyle({ size: 14, color: c.textPrimary }),
+                { ...textRoles.body, color: c.textPrimary },
                 { borderColor: focused ? fixedColors.accent : c.border },
               ]}
             />
           ) : labelText === '' ? (
-            <Text style={[styles.italic, textStyle({ size: 14, color: c.textTertiary })]}>
-              (aucun libellé)
-            </Text>
+            <Text style={[styles.italic, { ...textRoles.body, color: c.textTertiary }]}>(aucun libellé)</Text>
           ) : (
-            <Text style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>{labelText}</Text>
+            <Text style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>{labelText}</Text>
           )}
         </View>
         {editing ? (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { useNotifier } from '@/core/state';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/core/widgets/feedback/app_bottom_sheet';
@@ -74,12 +74,7 @@ function ReservationCancelSheetBody({
       <Text accessibilityRole="header" style={t.titleLarge}>
         Annuler la réservation
       </Text>
-      <Text
-        style={[
-          styles.code,
-          textStyle({ family: 'RobotoMono', size: 12, weight: 600, color: c.textTertiary }),
-        ]}
-      >
+      <Text style={[styles.code, { ...textRoles.monoCaptionStrong, color: c.textTertiary }]}>
         {`${reservationCode} · ${clientName}`}
       </Text>
       <Text style={[styles.caption, t.labelSmall]}>Motif d&apos;annulation</Text>

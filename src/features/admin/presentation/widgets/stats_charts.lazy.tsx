@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import type { ReservationStatPoint } from '@/features/dashboard/domain/entities/dashboard_entities';
 
@@ -32,7 +32,7 @@ function useChanged(points: readonly ReservationStatPoint[]): boolean {
 export function RevenueLineChart({ points, width }: ChartProps) {
   const c = useColors();
   const labels = xLabels(points);
-  const labelStyle = textStyle({ family: 'RobotoMono', size: 10, color: c.textTertiary });
+  const labelStyle = { ...textRoles.monoTiny, color: c.textTertiary };
   // The chart gives each label only the space between two points and cuts the rest: it is drawn
   // in a box of its own, centred on its point, and the ends keep half a box of room.
   const data = points.map((p, i) => ({

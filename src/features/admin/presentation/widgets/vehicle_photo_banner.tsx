@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { DashedBorderBox } from '@/core/widgets/borders/dashed_border_box';
 import { type Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -38,7 +38,7 @@ export function PhotoBanner({ vehicle, onTap }: { vehicle: Vehicle | null; onTap
           ) : null}
           <View style={[styles.badge, { backgroundColor: withAlpha(fixedColors.black, 0xb3) }]}>
             <Images size={14} color={fixedColors.white} />
-            <Text style={textStyle({ size: 12, weight: 600, color: fixedColors.white })}>
+            <Text style={{ ...textRoles.captionStrong, color: fixedColors.white }}>
               {String(vehicle.photos.length)}
             </Text>
           </View>
@@ -48,7 +48,7 @@ export function PhotoBanner({ vehicle, onTap }: { vehicle: Vehicle | null; onTap
           <View style={styles.banner}>
             <View style={styles.centre}>
               <ImageIcon size={26} color={c.textTertiary} />
-              <Text style={[styles.bannerText, textStyle({ size: 13, weight: 500, color: c.textSecondary })]}>
+              <Text style={[styles.bannerText, { ...textRoles.detailMedium, color: c.textSecondary }]}>
                 Ajouter des photos
               </Text>
             </View>

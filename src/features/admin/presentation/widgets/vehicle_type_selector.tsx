@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { type VehicleType } from '@/features/catalog/domain/entities/vehicle';
 
@@ -60,12 +60,10 @@ function TypeOption({
           : { backgroundColor: c.bgSurface, borderColor: c.borderCard, borderWidth: 1 },
       ]}
     >
-      <Text
-        style={textStyle({ size: 14, weight: 700, color: selected ? fixedColors.accent : c.textPrimary })}
-      >
+      <Text style={{ ...textRoles.bodyBold, color: selected ? fixedColors.accent : c.textPrimary }}>
         {label}
       </Text>
-      <Text style={textStyle({ size: 12, color: c.textTertiary })}>{subtitle}</Text>
+      <Text style={{ ...textRoles.caption, color: c.textTertiary }}>{subtitle}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { paths } from '@/core/router/paths';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { initialsOf } from '@/core/utils/initials';
@@ -51,10 +52,7 @@ function RentalTitle({ code }: { code: string }) {
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[
-          styles.shrink,
-          textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary }),
-        ]}
+        style={[styles.shrink, { ...textRoles.monoBodyStrong, color: c.textPrimary }]}
       >
         {code}
       </Text>
@@ -84,23 +82,23 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
         <AppCard>
           <View style={styles.row}>
             <PulseDot color={c.successFg} />
-            <Text style={textStyle({ family: 'RobotoMono', size: 15, weight: 600, color: c.textPrimary })}>
+            <Text style={{ ...textRoles.monoLeadStrong, color: c.textPrimary }}>
               {`Durée écoulée ${elapsedText(reservation, new Date())}`}
             </Text>
           </View>
-          <Text style={[styles.below, textStyle({ size: 14, color: c.textSecondary })]}>
+          <Text style={[styles.below, { ...textRoles.body, color: c.textSecondary }]}>
             {`Retour prévu ${DateFormatter.toTime(reservation.endTime)}`}
           </Text>
         </AppCard>
         <AppCard>
           <View style={styles.row}>
             <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-              <Text style={textStyle({ size: 15, weight: 700, color: fixedColors.accent })}>
+              <Text style={{ ...textRoles.leadBold, color: fixedColors.accent }}>
                 {initialsOf(reservation.clientName)}
               </Text>
             </View>
             <View style={styles.fill}>
-              <Text numberOfLines={1} style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>
+              <Text numberOfLines={1} style={{ ...textRoles.leadBold, color: c.textPrimary }}>
                 {reservation.clientName ?? '—'}
               </Text>
               <Text style={t.bodySmall}>Client</Text>
@@ -118,14 +116,14 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
               <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />
             )}
             <View style={[styles.fill, styles.lines]}>
-              <Text numberOfLines={1} style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>
+              <Text numberOfLines={1} style={{ ...textRoles.leadBold, color: c.textPrimary }}>
                 {vehicleInfo.name}
               </Text>
               <Text style={textStyle({ family: 'RobotoMono', size: 13, color: c.textSecondary })}>
                 {`${DateFormatter.toTime(reservation.startTime)} → ${DateFormatter.toTime(reservation.endTime)} WAT`}
               </Text>
               {price !== undefined ? (
-                <Text style={textStyle({ size: 12, weight: 700, color: fixedColors.accent })}>{price}</Text>
+                <Text style={{ ...textRoles.captionBold, color: fixedColors.accent }}>{price}</Text>
               ) : null}
             </View>
           </View>
@@ -134,7 +132,7 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
           // Both states in the success colours, as the counter knows them.
           <View style={[styles.band, { backgroundColor: c.successBg }]}>
             <FileCheck size={18} color={c.successFg} />
-            <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: c.successFg })]}>
+            <Text style={[styles.fill, { ...textRoles.detailMedium, color: c.successFg }]}>
               {waiver.value.isSigned
                 ? `Décharge signée · ${waiver.value.signedAt ? DateFormatter.toDateTime(waiver.value.signedAt) : ''}`
                 : 'Décharge en attente de signature'}

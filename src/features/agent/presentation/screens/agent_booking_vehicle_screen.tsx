@@ -7,7 +7,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, mapAsyncValue, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -34,7 +34,7 @@ export function AgentBookingVehicleScreen() {
         onRetry={reload}
         empty={
           <View style={styles.centre}>
-            <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucun véhicule disponible</Text>
+            <Text style={{ ...textRoles.body, color: c.textSecondary }}>Aucun véhicule disponible</Text>
           </View>
         }
       >
@@ -96,7 +96,7 @@ function VehicleTile({ vehicle, onTap }: { vehicle: Vehicle; onTap: () => void }
         </Text>
         <Text style={t.bodySmall}>{walkInTypeLine(vehicle)}</Text>
         {price !== undefined ? (
-          <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>{price}</Text>
+          <Text style={{ ...textRoles.detailBold, color: fixedColors.accent }}>{price}</Text>
         ) : null}
       </View>
       <ChevronRight size={18} color={c.textTertiary} />

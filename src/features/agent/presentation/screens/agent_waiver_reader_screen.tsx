@@ -10,7 +10,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
@@ -113,7 +113,7 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
   const content = (loaded: Waiver) =>
     loaded.isSigned ? (
       <View style={[styles.centre, styles.padded]}>
-        <Text style={[styles.centred, textStyle({ size: 15, weight: 400, color: c.textSecondary })]}>
+        <Text style={[styles.centred, { ...textRoles.lead, color: c.textSecondary }]}>
           Cette décharge a déjà été signée.
         </Text>
       </View>
@@ -180,7 +180,7 @@ function ReadingView({
       >
         <View style={[styles.notice, { backgroundColor: withAlpha(fixedColors.accent, 0x14) }]}>
           <Info size={16} color={fixedColors.accent} />
-          <Text style={[styles.fill, textStyle({ size: 12, weight: 500, color: fixedColors.accent })]}>
+          <Text style={[styles.fill, { ...textRoles.captionMedium, color: fixedColors.accent }]}>
             Renseignez les informations du client et enregistrez-les, puis passez-lui l&apos;appareil pour
             qu&apos;il lise et signe la décharge.
           </Text>

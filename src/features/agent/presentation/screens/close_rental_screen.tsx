@@ -11,6 +11,7 @@ import { paths } from '@/core/router/paths';
 import { useAsyncValue, useNotifier, type AsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
@@ -170,7 +171,7 @@ async function showConfirmDialog(amount: string, onClose: () => void): Promise<v
 
 function SecondaryNote({ text }: { text: string }) {
   const c = useColors();
-  return <Text style={textStyle({ size: 13, color: c.textSecondary })}>{text}</Text>;
+  return <Text style={{ ...textRoles.detail, color: c.textSecondary }}>{text}</Text>;
 }
 
 function CloseRentalBody({
@@ -207,7 +208,7 @@ function CloseRentalBody({
             ]}
           >
             <TriangleAlert size={18} color={orange} />
-            <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: darkOrange })]}>
+            <Text style={[styles.fill, { ...textRoles.bodyStrong, color: darkOrange }]}>
               {`Dépassement de ${surplusMinutesText(surplus)} sur le créneau réservé`}
             </Text>
           </View>
@@ -215,7 +216,7 @@ function CloseRentalBody({
         {afterCount >= 1 ? (
           <View style={[styles.band, { backgroundColor: c.successBg }]}>
             <CircleCheck size={18} color={c.successFg} />
-            <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: c.successFg })]}>
+            <Text style={[styles.fill, { ...textRoles.bodyStrong, color: c.successFg }]}>
               {`Photos retour validées · ${photoCountText(afterCount)}`}
             </Text>
           </View>
@@ -236,19 +237,15 @@ function CloseRentalBody({
             <TimeRow label="Créneau réservé" value={slotLengthText(reservation.durationMinutes)} />
             {bookedSlotMinutes !== undefined && bookedPrice !== undefined ? (
               <View style={[styles.note, { backgroundColor: c.bgRaised }]}>
-                <Text style={textStyle({ size: 12, color: c.textSecondary })}>
+                <Text style={{ ...textRoles.caption, color: c.textSecondary }}>
                   {`Créneau ${bookedSlotMinutes} min · ${formatWholeAmount(bookedPrice)} FCFA. Le surplus est facturé au prorata à la minute — sans arrondi.`}
                 </Text>
               </View>
             ) : null}
             <Divider />
             <View style={styles.total}>
-              <Text style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>
-                Montant total réel
-              </Text>
-              <Text
-                style={textStyle({ family: 'RobotoMono', size: 26, weight: 700, color: fixedColors.accent })}
-              >
+              <Text style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>Montant total réel</Text>
+              <Text style={{ ...textRoles.monoTotal, color: fixedColors.accent }}>
                 {estimatedAmountText(reservation, now)}
               </Text>
             </View>
@@ -266,7 +263,7 @@ function TimeRow({ label, value, highlight = false }: { label: string; value: st
   const c = useColors();
   return (
     <View style={styles.timeRow}>
-      <Text style={textStyle({ size: 14, color: c.textSecondary })}>{label}</Text>
+      <Text style={{ ...textRoles.body, color: c.textSecondary }}>{label}</Text>
       <Text
         style={textStyle({
           family: 'RobotoMono',

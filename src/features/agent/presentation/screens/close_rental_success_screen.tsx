@@ -12,6 +12,7 @@ import { paths } from '@/core/router/paths';
 import { useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
@@ -66,11 +67,11 @@ export function CloseRentalSuccessScreen({ reservationId }: CloseRentalSuccessSc
         </Animated.View>
         <Text
           accessibilityRole="header"
-          style={[styles.title, textStyle({ size: 24, weight: 800, color: c.textPrimary })]}
+          style={[styles.title, { ...textRoles.headline, color: c.textPrimary }]}
         >
           Location clôturée
         </Text>
-        <Text style={[styles.lead, textStyle({ size: 15, color: c.textSecondary })]}>
+        <Text style={[styles.lead, { ...textRoles.lead, color: c.textSecondary }]}>
           Le client a été notifié.
         </Text>
       </View>
@@ -81,9 +82,7 @@ export function CloseRentalSuccessScreen({ reservationId }: CloseRentalSuccessSc
         ) : detail.status === 'error' ? (
           <View style={styles.errorLine}>
             <CircleAlert size={18} color={c.errorFg} />
-            <Text style={textStyle({ size: 14, color: c.errorFg })}>
-              {friendlyErrorMessage(detail.error)}
-            </Text>
+            <Text style={{ ...textRoles.body, color: c.errorFg }}>{friendlyErrorMessage(detail.error)}</Text>
           </View>
         ) : (
           <View style={styles.waiting}>
@@ -110,28 +109,23 @@ function Summary({ reservation }: { reservation: Reservation }) {
   const due = supplementDue(reservation);
   return (
     <View style={[styles.box, { backgroundColor: c.bgRaised, borderColor: c.border }]}>
-      <Text
-        style={[
-          styles.centred,
-          textStyle({ family: 'RobotoMono', size: 15, weight: 600, color: c.textPrimary }),
-        ]}
-      >
+      <Text style={[styles.centred, { ...textRoles.monoLeadStrong, color: c.textPrimary }]}>
         {reservation.reservationCode}
       </Text>
-      <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
+      <Text style={[styles.centred, { ...textRoles.body, color: c.textSecondary }]}>
         {billedDurationText(reservation)}
       </Text>
       <View style={[styles.divider, { backgroundColor: c.border }]} />
       <View style={styles.line}>
-        <Text style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>Montant facturé</Text>
+        <Text style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>Montant facturé</Text>
         <Text style={textStyle({ family: 'RobotoMono', size: 22, weight: 700, color: fixedColors.accent })}>
           {fcfaText(reservation.amount)}
         </Text>
       </View>
       {reservation.paymentAmount !== undefined ? (
         <View style={styles.line}>
-          <Text style={textStyle({ size: 14, color: c.textSecondary })}>Encaissé au départ</Text>
-          <Text style={textStyle({ size: 14, weight: 700, color: c.textPrimary })}>
+          <Text style={{ ...textRoles.body, color: c.textSecondary }}>Encaissé au départ</Text>
+          <Text style={{ ...textRoles.bodyBold, color: c.textPrimary }}>
             {fcfaText(reservation.paymentAmount)}
           </Text>
         </View>
@@ -140,12 +134,10 @@ function Summary({ reservation }: { reservation: Reservation }) {
         <View
           style={[styles.line, styles.due, { backgroundColor: withAlpha(fixedColors.warningOrange, 0x1a) }]}
         >
-          <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.warningOrangeText })}>
+          <Text style={{ ...textRoles.bodyStrong, color: fixedColors.warningOrangeText }}>
             Supplément à encaisser
           </Text>
-          <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.warningOrangeText })}>
-            {fcfaText(due)}
-          </Text>
+          <Text style={{ ...textRoles.bodyBold, color: fixedColors.warningOrangeText }}>{fcfaText(due)}</Text>
         </View>
       ) : null}
     </View>

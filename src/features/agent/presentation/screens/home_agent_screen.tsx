@@ -9,7 +9,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
@@ -85,9 +85,7 @@ export function HomeAgentScreen() {
         style={[styles.fab, { backgroundColor: fixedColors.accent }]}
       >
         <Plus size={20} color={fixedColors.white} />
-        <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.white })}>
-          Nouvelle réservation
-        </Text>
+        <Text style={{ ...textRoles.bodyBold, color: fixedColors.white }}>Nouvelle réservation</Text>
       </Pressable>
     </View>
   );
@@ -106,9 +104,7 @@ function Greeting() {
         <Text style={t.bodySmall}>{`${DateFormatter.toFullDateWithWeekday(new Date())} · Lorvane`}</Text>
       </View>
       <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-        <Text style={textStyle({ size: 15, weight: 700, color: fixedColors.accent })}>
-          {user?.initials ?? ''}
-        </Text>
+        <Text style={{ ...textRoles.leadBold, color: fixedColors.accent }}>{user?.initials ?? ''}</Text>
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import { paths } from '@/core/router/paths';
 import { usePlainPages } from '@/core/router/plain_pages';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
@@ -62,11 +62,11 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
     <View accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
       <AppCard>
         <Text
-          style={textStyle(
+          style={
             money
-              ? { family: 'RobotoMono', size: 24, weight: 700, color: fixedColors.accent }
-              : { size: 24, weight: 700, color: c.textPrimary },
-          )}
+              ? { ...textRoles.monoFigure, color: fixedColors.accent }
+              : { ...textRoles.profileLarge, color: c.textPrimary }
+          }
         >
           {value}
         </Text>
@@ -77,7 +77,7 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
 }
 
 const styles = StyleSheet.create({
-  initials: textStyle({ size: 24, weight: 700, color: fixedColors.accent }),
+  initials: { ...textRoles.profileLarge, color: fixedColors.accent },
   figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },

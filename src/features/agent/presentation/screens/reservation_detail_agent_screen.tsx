@@ -6,7 +6,7 @@ import { useBusyAction, type BusyAction } from '@/core/presentation/hooks/use_bu
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
@@ -71,10 +71,7 @@ function DetailTitle({ reservation }: { reservation: Reservation }) {
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[
-          styles.shrink,
-          textStyle({ family: 'RobotoMono', size: 16, weight: 700, color: c.textPrimary }),
-        ]}
+        style={[styles.shrink, { ...textRoles.monoTitle, color: c.textPrimary }]}
       >
         {reservation.reservationCode}
       </Text>

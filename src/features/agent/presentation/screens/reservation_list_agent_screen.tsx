@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
 import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
@@ -181,11 +181,10 @@ function AgentSortSheet({
             <Text
               style={[
                 styles.fill,
-                textStyle({
-                  size: 14,
-                  weight: on ? 600 : 400,
+                {
+                  ...(on ? textRoles.bodyStrong : textRoles.body),
                   color: on ? fixedColors.accent : c.textPrimary,
-                }),
+                },
               ]}
             >
               {label}

@@ -11,7 +11,7 @@ import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { type AsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { LoadingSkeleton, LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -44,7 +44,7 @@ export function EmptyTodayState({ vehicles }: { vehicles: AsyncValue<Vehicle[]> 
         <Text accessibilityRole="header" style={t.titleMedium}>
           Journée libre !
         </Text>
-        <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
+        <Text style={[styles.centred, { ...textRoles.body, color: c.textSecondary }]}>
           {"Aucune location prévue aujourd'hui.\nProfites-en pour créer une réservation."}
         </Text>
         <Pressable
@@ -53,9 +53,7 @@ export function EmptyTodayState({ vehicles }: { vehicles: AsyncValue<Vehicle[]> 
           style={[styles.emptyButton, { backgroundColor: fixedColors.accent }]}
         >
           <Plus size={18} color={fixedColors.white} />
-          <Text style={textStyle({ size: 15, weight: 600, color: fixedColors.white })}>
-            Nouvelle réservation
-          </Text>
+          <Text style={{ ...textRoles.leadStrong, color: fixedColors.white }}>Nouvelle réservation</Text>
         </Pressable>
       </View>
       <FleetStatusRow vehicles={vehicles} />
@@ -72,7 +70,10 @@ export function EmptyTodayState({ vehicles }: { vehicles: AsyncValue<Vehicle[]> 
             style={[styles.quick, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}
           >
             <Icon size={22} color={fixedColors.accent} />
-            <Text numberOfLines={2} style={[styles.centred, textStyle({ size: 12, color: c.textSecondary })]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.centred, { ...textRoles.caption, color: c.textSecondary }]}
+            >
               {label}
             </Text>
           </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type AsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -86,7 +87,7 @@ function DayProgressCard({
         <View style={styles.fill}>
           <View style={styles.spread}>
             <Text style={t.labelMedium}>Bilan du jour</Text>
-            <Text style={textStyle({ size: 13, weight: 600, color: c.textPrimary })}>
+            <Text style={{ ...textRoles.detailStrong, color: c.textPrimary }}>
               {progressText(completed, total)}
             </Text>
           </View>
@@ -105,12 +106,7 @@ function DayProgressCard({
         <View style={[styles.divider36, { backgroundColor: c.borderCard }]} />
         <View style={styles.revenue}>
           <Text
-            style={textStyle({
-              family: 'RobotoMono',
-              size: 14,
-              weight: 700,
-              color: revenue > 0 ? fixedColors.accent : c.textSecondary,
-            })}
+            style={{ ...textRoles.monoBodyBold, color: revenue > 0 ? fixedColors.accent : c.textSecondary }}
           >
             {`${compactAmountText(revenue)} FCFA`}
           </Text>
@@ -157,7 +153,7 @@ function FleetPill(props: { count: number; label: string; color: string; backgro
   return (
     <View accessibilityLabel={`${props.label} ${props.count}`} style={styles.pill}>
       <View style={[styles.pillDisc, { backgroundColor: props.backgroundColor }]}>
-        <Text style={textStyle({ size: 14, weight: 700, color: props.color })}>{String(props.count)}</Text>
+        <Text style={{ ...textRoles.bodyBold, color: props.color }}>{String(props.count)}</Text>
       </View>
       <Text style={t.labelSmall}>{props.label}</Text>
     </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushTo } from '@/core/router/navigation';
 import { useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { initialsOf } from '@/core/utils/initials';
@@ -37,23 +37,23 @@ export function CurrentTaskCard({ reservation }: { reservation: Reservation }) {
       ]}
     >
       <View style={styles.spread}>
-        <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
+        <Text style={{ ...textRoles.title, color: fixedColors.accent }}>
           {DateFormatter.toTime(reservation.startTime)}
         </Text>
         <View style={[styles.badge, { backgroundColor: active ? c.successBg : c.infoBg }]}>
-          <Text style={textStyle({ size: 11, weight: 700, color: active ? c.successFg : c.infoFg })}>
+          <Text style={{ ...textRoles.tagBold, color: active ? c.successFg : c.infoFg }}>
             {active ? 'EN COURS' : 'CONFIRMÉE'}
           </Text>
         </View>
       </View>
       <View style={styles.clientRow}>
         <View style={[styles.avatar42, { backgroundColor: c.bgRaised }]}>
-          <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>
+          <Text style={{ ...textRoles.bodyBold, color: fixedColors.accent }}>
             {initialsOf(reservation.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={textStyle({ size: 15, weight: 700, color: c.textPrimary })}>
+          <Text numberOfLines={1} style={{ ...textRoles.leadBold, color: c.textPrimary }}>
             {reservation.clientName ?? '—'}
           </Text>
           <Text numberOfLines={1} style={t.bodySmall}>
@@ -63,7 +63,7 @@ export function CurrentTaskCard({ reservation }: { reservation: Reservation }) {
       </View>
       <View style={styles.waiverLine}>
         {signed ? <Check size={16} color={c.successFg} /> : <FileWarning size={16} color={c.warningFg} />}
-        <Text style={textStyle({ size: 13, weight: 600, color: signed ? c.successFg : c.warningFg })}>
+        <Text style={{ ...textRoles.detailStrong, color: signed ? c.successFg : c.warningFg }}>
           {signed ? 'Décharge OK' : 'Décharge'}
         </Text>
       </View>
@@ -86,16 +86,16 @@ export function LaterTile({ reservation }: { reservation: Reservation }) {
       ]}
     >
       <View style={styles.laterTime}>
-        <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
+        <Text style={{ ...textRoles.monoBodyStrong, color: c.textPrimary }}>
           {DateFormatter.toTime(reservation.startTime)}
         </Text>
         {until !== '' ? (
-          <Text style={textStyle({ size: 10, weight: 600, color: fixedColors.accent })}>{until}</Text>
+          <Text style={{ ...textRoles.tinyStrong, color: fixedColors.accent }}>{until}</Text>
         ) : null}
       </View>
       <View style={[styles.divider28, { backgroundColor: c.borderCard }]} />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>
+        <Text numberOfLines={1} style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>
           {reservation.clientName ?? '—'}
         </Text>
         <Text numberOfLines={1} style={t.bodySmall}>

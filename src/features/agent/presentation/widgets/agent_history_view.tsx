@@ -5,7 +5,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
@@ -53,7 +53,7 @@ export function HistoriqueView() {
         onRetry={() => store.set(invalidate(agentHistoryListProvider))}
         empty={
           <View style={styles.centre}>
-            <Text style={textStyle({ size: 14, color: c.textSecondary })}>Aucune location clôturée</Text>
+            <Text style={{ ...textRoles.body, color: c.textSecondary }}>Aucune location clôturée</Text>
           </View>
         }
       >
@@ -87,18 +87,16 @@ export function HistoryTile({ reservation }: { reservation: Reservation }) {
         { backgroundColor: pressed ? c.bgRaised : c.bgSurface, borderColor: c.borderCard },
       ]}
     >
-      <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 600, color: c.textPrimary })}>
-        {r.reservationCode}
-      </Text>
+      <Text style={{ ...textRoles.monoDetailStrong, color: c.textPrimary }}>{r.reservationCode}</Text>
       <View style={[styles.divider28, { backgroundColor: c.borderCard }]} />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={textStyle({ size: 14, weight: 600, color: c.textPrimary })}>
+        <Text numberOfLines={1} style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>
           {r.clientName ?? r.vehicleInfo.name}
         </Text>
         <Text style={t.bodySmall}>{DateFormatter.toRelative(r.startTime)}</Text>
       </View>
       {r.amount !== undefined ? (
-        <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 700, color: fixedColors.accent })}>
+        <Text style={{ ...textRoles.monoBodyBold, color: fixedColors.accent }}>
           {`${formatWholeAmount(r.amount)} FCFA`}
         </Text>
       ) : null}

@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import {
   agentReservationsViewModeProvider,
@@ -22,7 +22,7 @@ export function ModeToggle({ mode }: { mode: AgentReservationsViewMode }) {
         onPress={() => setMode(key)}
         style={[styles.segment, { backgroundColor: on ? fixedColors.accent : fixedColors.transparent }]}
       >
-        <Text style={textStyle({ size: 14, weight: 600, color: on ? fixedColors.white : c.textSecondary })}>
+        <Text style={{ ...textRoles.bodyStrong, color: on ? fixedColors.white : c.textSecondary }}>
           {label}
         </Text>
       </Pressable>

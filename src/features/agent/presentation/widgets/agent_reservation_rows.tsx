@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { pushTo } from '@/core/router/navigation';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
@@ -72,18 +72,13 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
       ]}
     >
       <View style={styles.tileHead}>
-        <Text
-          style={[
-            styles.fill,
-            textStyle({ family: 'RobotoMono', size: 13, weight: 600, color: c.textPrimary }),
-          ]}
-        >
+        <Text style={[styles.fill, { ...textRoles.monoDetailStrong, color: c.textPrimary }]}>
           {r.reservationCode}
         </Text>
         {r.idPresented === false ? (
           <View style={[styles.noId, { backgroundColor: c.warningBg }]}>
             <IdCard size={12} color={c.warningFg} />
-            <Text style={textStyle({ size: 10, weight: 600, color: c.warningFg })}>Sans pièce</Text>
+            <Text style={{ ...textRoles.tinyStrong, color: c.warningFg }}>Sans pièce</Text>
           </View>
         ) : null}
         <AppBadgeStatus status={BadgeStatus[r.status]} />
@@ -91,12 +86,12 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
       <View style={styles.tileBody}>
         {/* The same tint as the administrator's avatar in either theme. */}
         <View style={[styles.avatar36, { backgroundColor: brightnessColors.adminTint[brightness] }]}>
-          <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>
+          <Text style={{ ...textRoles.detailBold, color: fixedColors.accent }}>
             {initialsOf(r.clientName)}
           </Text>
         </View>
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={textStyle({ size: 14, weight: 500, color: c.textPrimary })}>
+          <Text numberOfLines={1} style={{ ...textRoles.bodyMedium, color: c.textPrimary }}>
             {r.clientName ?? '—'}
           </Text>
           {/* A long vehicle name gives way; the start time always reads whole. */}
@@ -110,7 +105,7 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
           </View>
         </View>
         {r.bookedPrice !== undefined ? (
-          <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.textPrimary })}>
+          <Text style={{ ...textRoles.monoDetailBold, color: c.textPrimary }}>
             {`${formatWholeAmount(r.bookedPrice)} F`}
           </Text>
         ) : null}

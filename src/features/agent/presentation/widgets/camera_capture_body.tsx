@@ -15,6 +15,7 @@ import { goBack, pushTo } from '@/core/router/navigation';
 import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotoActionsProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
@@ -171,7 +172,7 @@ export function CameraCaptureBody({
       </Pressable>
       <View style={styles.pillRow} pointerEvents="none">
         <View style={[styles.pill, { backgroundColor: labelColor }]}>
-          <Text style={[styles.pillText, textStyle({ size: 12, weight: 700, color: white })]}>{label}</Text>
+          <Text style={[styles.pillText, { ...textRoles.captionBold, color: white }]}>{label}</Text>
         </View>
       </View>
       {position !== null ? (
@@ -191,7 +192,7 @@ export function CameraCaptureBody({
           ) : null}
           {photoCount > 0 ? (
             <View style={styles.count}>
-              <Text style={textStyle({ size: 11, weight: 700, color: white })}>{photoCount}</Text>
+              <Text style={{ ...textRoles.tagBold, color: white }}>{photoCount}</Text>
             </View>
           ) : null}
         </View>
@@ -225,15 +226,13 @@ function PermissionOverlay({ message, onRetry }: { message: string; onRetry: () 
   return (
     <View style={styles.overlay}>
       <Camera size={56} color={withAlpha(white, 0x66)} />
-      <Text style={[styles.centred, textStyle({ size: 14, weight: 400, color: withAlpha(white, 0xb3) })]}>
-        {message}
-      </Text>
+      <Text style={[styles.centred, { ...textRoles.body, color: withAlpha(white, 0xb3) }]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={[styles.retry, { borderColor: withAlpha(white, 0x66) }]}
       >
-        <Text style={textStyle({ size: 14, weight: 600, color: white })}>Réessayer</Text>
+        <Text style={{ ...textRoles.bodyStrong, color: white }}>Réessayer</Text>
       </Pressable>
     </View>
   );

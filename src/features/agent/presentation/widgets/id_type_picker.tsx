@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 
 /** The identity documents offered at the counter; the label itself is what is stored. */
@@ -43,12 +43,7 @@ export function IdTypePicker({
         onPress={() => setOpen((o) => !o)}
         style={[styles.field, { backgroundColor: c.bgSurface }]}
       >
-        <Text
-          style={[
-            styles.fill,
-            textStyle({ size: 14, weight: 400, color: known ? c.textPrimary : c.textHint }),
-          ]}
-        >
+        <Text style={[styles.fill, { ...textRoles.body, color: known ? c.textPrimary : c.textHint }]}>
           {known ?? hint}
         </Text>
         <ChevronDown size={18} color={c.textSecondary} />
@@ -68,9 +63,7 @@ export function IdTypePicker({
               }}
               style={styles.item}
             >
-              <Text style={[styles.fill, textStyle({ size: 14, weight: 400, color: c.textPrimary })]}>
-                {type}
-              </Text>
+              <Text style={[styles.fill, { ...textRoles.body, color: c.textPrimary }]}>{type}</Text>
               {type === known ? <Check size={16} color={fixedColors.accent} /> : null}
             </Pressable>
           ))}

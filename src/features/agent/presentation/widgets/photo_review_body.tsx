@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStillShown } from '@/core/presentation/hooks/use_still_shown';
 import { goBackTo, pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppDialog } from '@/core/widgets/feedback/app_dialog';
@@ -85,7 +85,7 @@ export function PhotoReviewBody({ reservationId, phase, title, addRoute, doneRou
           {pending > 0 ? (
             <View style={[styles.notice, { backgroundColor: c.warningBg }]}>
               <CloudUpload size={16} color={c.warningFg} />
-              <Text style={textStyle({ size: 13, weight: 500, color: c.warningFg })}>
+              <Text style={{ ...textRoles.detailMedium, color: c.warningFg }}>
                 {`${photoCountText(pending)} en cours d'envoi…`}
               </Text>
             </View>

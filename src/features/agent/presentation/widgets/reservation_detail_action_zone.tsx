@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type BusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import {
   AppButtonDestructive,
@@ -55,7 +55,7 @@ export function ReservationDetailActionZone({
       );
     case 'waiverRequired':
       return (
-        <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.warningFg })]}>
+        <Text style={[styles.centred, { ...textRoles.bodyMedium, color: c.warningFg }]}>
           La décharge doit être signée par le client avant le départ.
         </Text>
       );

@@ -15,7 +15,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { initialsOf } from '@/core/utils/initials';
@@ -36,7 +36,7 @@ export function ClientCard({ reservation }: { reservation: Reservation }) {
     <AppCard>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-          <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
+          <Text style={{ ...textRoles.title, color: fixedColors.accent }}>
             {initialsOf(reservation.clientName)}
           </Text>
         </View>
@@ -68,7 +68,7 @@ export function IdentityRow({ idPresented }: { idPresented: boolean | undefined 
   return (
     <View style={[styles.band, { backgroundColor: idPresented ? c.successBg : c.warningBg }]}>
       <IdCard size={18} color={fg} />
-      <Text style={textStyle({ size: 14, weight: 600, color: fg })}>
+      <Text style={{ ...textRoles.bodyStrong, color: fg }}>
         {idPresented ? "Pièce d'identité présentée" : "Sans pièce d'identité"}
       </Text>
     </View>
@@ -96,18 +96,14 @@ export function VehicleCard({ reservation }: { reservation: Reservation }) {
           <Text numberOfLines={1} style={t.titleSmall}>
             {vehicleInfo.name}
           </Text>
-          <Text style={textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: c.textSecondary })}>
+          <Text style={{ ...textRoles.monoCaption, color: c.textSecondary }}>
             {bookedTimesLine(reservation)}
           </Text>
           {real !== undefined ? (
-            <Text
-              style={textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: fixedColors.accent })}
-            >
-              {real}
-            </Text>
+            <Text style={{ ...textRoles.monoCaption, color: fixedColors.accent }}>{real}</Text>
           ) : null}
           {price !== undefined ? (
-            <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>{price}</Text>
+            <Text style={{ ...textRoles.bodyBold, color: fixedColors.accent }}>{price}</Text>
           ) : null}
         </View>
       </View>
@@ -123,7 +119,7 @@ export function WaiverBlock({ reservationId }: { reservationId: string }) {
     return (
       <View style={styles.row}>
         <TriangleAlert size={16} color={c.errorFg} />
-        <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: c.errorFg })]}>
+        <Text style={[styles.fill, { ...textRoles.detailMedium, color: c.errorFg }]}>
           {friendlyErrorMessage(waiver.error)}
         </Text>
       </View>
@@ -138,10 +134,10 @@ export function WaiverBlock({ reservationId }: { reservationId: string }) {
         style={[styles.band, { backgroundColor: c.successBg }]}
       >
         <FileCheck size={18} color={c.successFg} />
-        <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: c.successFg })]}>
+        <Text style={[styles.fill, { ...textRoles.bodyStrong, color: c.successFg }]}>
           {`Décharge signée · ${signedAt ? DateFormatter.toDateTime(signedAt) : ''}`}
         </Text>
-        <Text style={textStyle({ size: 13, weight: 700, color: c.successFg })}>Voir / télécharger</Text>
+        <Text style={{ ...textRoles.detailBold, color: c.successFg }}>Voir / télécharger</Text>
         <ChevronRight size={16} color={c.successFg} />
       </Pressable>
     );
@@ -150,7 +146,7 @@ export function WaiverBlock({ reservationId }: { reservationId: string }) {
     <View style={styles.lines}>
       <View style={[styles.band, { backgroundColor: c.warningBg }]}>
         <FileWarning size={18} color={c.warningFg} />
-        <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: c.warningFg })]}>
+        <Text style={[styles.fill, { ...textRoles.bodyStrong, color: c.warningFg }]}>
           Décharge requise avant départ
         </Text>
       </View>
@@ -160,9 +156,7 @@ export function WaiverBlock({ reservationId }: { reservationId: string }) {
         style={[styles.signButton, { borderColor: fixedColors.accent }]}
       >
         <PenLine size={18} color={fixedColors.accent} />
-        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
-          Faire signer le client
-        </Text>
+        <Text style={{ ...textRoles.bodyStrong, color: fixedColors.accent }}>Faire signer le client</Text>
       </Pressable>
     </View>
   );

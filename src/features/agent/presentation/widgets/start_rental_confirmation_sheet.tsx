@@ -10,7 +10,7 @@ import { replaceTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { initialsOf } from '@/core/utils/initials';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -135,7 +135,7 @@ function StartRentalConfirmationSheet({
       </Text>
       <View style={[styles.summary, { backgroundColor: c.bgSurface }]}>
         <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-          <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
+          <Text style={{ ...textRoles.title, color: fixedColors.accent }}>
             {initialsOf(reservation.clientName)}
           </Text>
         </View>
@@ -147,7 +147,7 @@ function StartRentalConfirmationSheet({
             {`${reservation.vehicleInfo.name} · ${hoursText(reservation.durationMinutes)}h prévues`}
           </Text>
           {price !== undefined ? (
-            <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>{price}</Text>
+            <Text style={{ ...textRoles.bodyBold, color: fixedColors.accent }}>{price}</Text>
           ) : null}
         </View>
       </View>
@@ -234,7 +234,7 @@ function CheckRow({
       >
         {value ? <CircleCheck size={14} color={fixedColors.white} /> : null}
       </View>
-      <Text style={textStyle({ size: 14, weight: 500, color: c.textPrimary })}>{label}</Text>
+      <Text style={{ ...textRoles.bodyMedium, color: c.textPrimary }}>{label}</Text>
     </Pressable>
   );
 }
@@ -275,7 +275,7 @@ function IdChip({
         <Animated.Text
           style={[
             // the weight has no in-between: it switches, the colours and the border slide
-            textStyle({ size: 14, weight: selected ? 700 : 400 }),
+            selected ? textRoles.bodyBold : textRoles.body,
             { color: range(c.textSecondary, tone) },
           ]}
         >
@@ -290,7 +290,7 @@ function Note({ tint, icon, color, text }: { tint: string; icon: ReactNode; colo
   return (
     <View style={[styles.note, { backgroundColor: tint }]}>
       {icon}
-      <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color })]}>{text}</Text>
+      <Text style={[styles.fill, { ...textRoles.detailMedium, color }]}>{text}</Text>
     </View>
   );
 }

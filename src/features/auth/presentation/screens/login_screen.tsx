@@ -5,7 +5,7 @@ import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useControllerText, useTextController } from '@/core/widgets/fields/text_controller';
 
 import { loginFailureMessage } from '../utils/auth_errors';
@@ -71,7 +71,7 @@ export function LoginScreen() {
         style={styles.forgot}
         hitSlop={6}
       >
-        <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
+        <Text style={{ ...textRoles.bodyStrong, color: fixedColors.accent }}>
           Mot de passe oublié ?
         </Text>
       </Pressable>

@@ -20,6 +20,7 @@ import { goTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 
@@ -98,7 +99,7 @@ export function OnboardingScreen() {
             onPress={() => goTo(paths.auth.register)}
             style={[styles.skip, { borderColor: c.border, backgroundColor: c.bgSurface }]}
           >
-            <Text style={textStyle({ size: 13, weight: 600, color: c.textSecondary })}>Passer</Text>
+            <Text style={{ ...textRoles.detailStrong, color: c.textSecondary }}>Passer</Text>
           </Pressable>
         ) : null}
       </View>
@@ -131,13 +132,7 @@ export function OnboardingScreen() {
             >
               {title}
             </Text>
-            <Text
-              style={[
-                styles.centred,
-                styles.text,
-                textStyle({ size: 15, height: 1.5, color: c.textSecondary }),
-              ]}
-            >
+            <Text style={[styles.centred, styles.text, { ...textRoles.leadBlock, color: c.textSecondary }]}>
               {text}
             </Text>
           </View>

@@ -6,6 +6,7 @@ import { goTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 
 import { AuthPage } from '../widgets/auth_layout';
@@ -40,7 +41,7 @@ export function PasswordResetSuccessScreen() {
         >
           Mot de passe réinitialisé
         </Text>
-        <Text style={[styles.text, textStyle({ size: 15, height: 1.5, color: c.textSecondary })]}>
+        <Text style={[styles.text, { ...textRoles.leadBlock, color: c.textSecondary }]}>
           {'Tu peux maintenant te connecter\navec ton nouveau mot de passe.'}
         </Text>
       </View>

@@ -9,6 +9,7 @@ import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 
 import { AuthLinkLine, AuthLogo, LogoWordmark } from '../widgets/auth_layout';
@@ -21,9 +22,7 @@ function TrustBadge({ icon: Icon, label }: { icon: LucideIcon; label: string }) 
       <View style={[styles.badgeDisc, { backgroundColor: c.accentSoft }]}>
         <Icon size={14} color={fixedColors.accent} />
       </View>
-      <Text style={[styles.badgeLabel, textStyle({ size: 13, weight: 500, color: c.textSecondary })]}>
-        {label}
-      </Text>
+      <Text style={[styles.badgeLabel, { ...textRoles.detailMedium, color: c.textSecondary }]}>{label}</Text>
     </View>
   );
 }
@@ -57,7 +56,7 @@ export function WelcomeScreen() {
           {'La location de quads,\n'}
           <Text style={{ color: fixedColors.accent }}>réinventée.</Text>
         </Text>
-        <Text style={[styles.line, textStyle({ size: 15, height: 1.5, color: c.textSecondary })]}>
+        <Text style={[styles.line, { ...textRoles.leadBlock, color: c.textSecondary }]}>
           Réservez, signez, roulez — sur Lorvane, Cotonou. Tout depuis votre poche.
         </Text>
         <View style={styles.badges}>

@@ -18,6 +18,7 @@ import {
 
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { webNoOutline } from '@/core/widgets/fields/web_input_style';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
@@ -125,7 +126,7 @@ function FieldFrame({
         autoComplete={autoComplete}
         cursorColor={accent}
         selectionColor={accent}
-        style={[styles.input, webNoOutline, textStyle({ size: 15, color: c.textPrimary })]}
+        style={[styles.input, webNoOutline, { ...textRoles.lead, color: c.textPrimary }]}
       />
       {trailing}
     </View>
@@ -317,7 +318,7 @@ export function AuthDarkStrengthBar({ password }: { password: string }) {
         />
       ))}
       {look ? (
-        <Text style={[styles.strengthLabel, textStyle({ size: 11, weight: 600, color })]}>{look.label}</Text>
+        <Text style={[styles.strengthLabel, { ...textRoles.tagStrong, color }]}>{look.label}</Text>
       ) : null}
     </View>
   );

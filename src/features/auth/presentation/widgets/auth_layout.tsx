@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 
 export const LOGO_ASSET = require('../../../../../assets/kesmora-logo.webp');
@@ -113,16 +114,11 @@ export function AuthTitle({ title, line }: { title: string; line?: ReactNode }) 
   const c = useColors();
   return (
     <View style={styles.titleBlock}>
-      <Text
-        accessibilityRole="header"
-        style={textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })}
-      >
+      <Text accessibilityRole="header" style={{ ...textRoles.display, color: c.textPrimary }}>
         {title}
       </Text>
       {line !== undefined ? (
-        <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
-          {line}
-        </Text>
+        <Text style={[styles.line, { ...textRoles.authLine, color: c.textSecondary }]}>{line}</Text>
       ) : null}
     </View>
   );
@@ -143,15 +139,9 @@ export function AuthLinkLine({
   const c = useColors();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkLine} hitSlop={6}>
-      <Text style={textStyle({ size: 14, color: c.textSecondary })}>
+      <Text style={{ ...textRoles.body, color: c.textSecondary }}>
         {lead}
-        <Text
-          style={textStyle({
-            size: 14,
-            weight: 600,
-            color: actionColor === 'accent' ? accent : c.textPrimary,
-          })}
-        >
+        <Text style={{ ...textRoles.bodyStrong, color: actionColor === 'accent' ? accent : c.textPrimary }}>
           {action}
         </Text>
       </Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonIcon, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppOTPRow } from '@/core/widgets/fields/app_otp_row';
@@ -55,42 +55,38 @@ export function CodeVerificationFrame({
         />
         <Text
           accessibilityRole="header"
-          style={[styles.title, textStyle({ size: 28, weight: 800, height: 1.2, color: c.textPrimary })]}
+          style={[styles.title, { ...textRoles.display, color: c.textPrimary }]}
         >
           Vérification
         </Text>
-        <Text style={[styles.line, textStyle({ size: 15, height: 1.45, color: c.textSecondary })]}>
+        <Text style={[styles.line, { ...textRoles.authLine, color: c.textSecondary }]}>
           {sentTo.lead}{' '}
-          <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>
+          <Text style={{ ...textRoles.leadStrong, color: c.textPrimary }}>
             {maskEmail(sentTo.email ?? '')}
           </Text>
           {sentTo.end}
         </Text>
         <AppOTPRow hasError={hasError} onCompleted={onCompleted} />
         {errorLine ? (
-          <Text
-            style={[styles.centred, styles.errorLine, textStyle({ size: 13, weight: 500, color: c.errorFg })]}
-          >
+          <Text style={[styles.centred, styles.errorLine, { ...textRoles.detailMedium, color: c.errorFg }]}>
             {errorLine}
           </Text>
         ) : null}
         <View style={styles.countdown}>
           {seconds > 0 ? (
-            <Text style={[styles.centred, textStyle({ size: 14, color: c.textSecondary })]}>
+            <Text style={[styles.centred, { ...textRoles.body, color: c.textSecondary }]}>
               Renvoyer le code dans{' '}
-              <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
+              <Text style={{ ...textRoles.monoBodyStrong, color: c.textPrimary }}>
                 {formatCountdown(seconds)}
               </Text>
             </Text>
           ) : (
             <>
-              <Text style={[styles.centred, textStyle({ size: 14, weight: 500, color: c.errorFg })]}>
+              <Text style={[styles.centred, { ...textRoles.bodyMedium, color: c.errorFg }]}>
                 {expiredText}
               </Text>
               <Pressable accessibilityRole="link" onPress={onResend} style={styles.resend} hitSlop={6}>
-                <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>
-                  Renvoyer le code
-                </Text>
+                <Text style={{ ...textRoles.bodyStrong, color: fixedColors.accent }}>Renvoyer le code</Text>
               </Pressable>
             </>
           )}

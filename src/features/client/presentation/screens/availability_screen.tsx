@@ -10,6 +10,7 @@ import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, valueOf } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
@@ -104,7 +105,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
   );
 
   const label = (text: string) => (
-    <Text style={[styles.label, textStyle({ size: 14, weight: 600, color: c.textSecondary })]}>{text}</Text>
+    <Text style={[styles.label, { ...textRoles.bodyStrong, color: c.textSecondary }]}>{text}</Text>
   );
 
   return (
@@ -122,7 +123,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
           }}
         />
         <View style={styles.occupationRow}>
-          <Text style={[styles.flex, textStyle({ size: 14, weight: 600, color: c.textSecondary })]}>
+          <Text style={[styles.flex, { ...textRoles.bodyStrong, color: c.textSecondary }]}>
             Occupation — journée complète (WAT)
           </Text>
           <Pressable
@@ -132,7 +133,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
             style={[styles.nowChip, { backgroundColor: withAlpha(fixedColors.accent, 0x1a) }]}
           >
             <Clock size={14} color={fixedColors.accent} />
-            <Text style={textStyle({ size: 12, weight: 600, color: fixedColors.accent })}>Maintenant</Text>
+            <Text style={{ ...textRoles.captionStrong, color: fixedColors.accent }}>Maintenant</Text>
           </Pressable>
         </View>
         {timeline}
@@ -157,7 +158,7 @@ export function AvailabilityScreen({ vehicleId, basePath }: AvailabilityScreenPr
         {message !== null ? (
           <View style={styles.message}>
             <TriangleAlert size={16} color={c.warningFg} />
-            <Text style={[styles.flex, textStyle({ size: 13, color: c.warningFg })]}>{message}</Text>
+            <Text style={[styles.flex, { ...textRoles.detail, color: c.warningFg }]}>{message}</Text>
           </View>
         ) : null}
       </ScrollView>
@@ -195,15 +196,14 @@ function DatePicker({ selected, onSelect }: { selected: WatDate; onSelect: (date
             ]}
           >
             <Text
-              style={textStyle({
-                size: 12,
-                weight: 500,
+              style={{
+                ...textRoles.captionMedium,
                 color: on ? withAlpha(fixedColors.white, 0xcc) : c.textSecondary,
-              })}
+              }}
             >
               {weekday}
             </Text>
-            <Text style={textStyle({ size: 18, weight: 700, color: on ? fixedColors.white : c.textPrimary })}>
+            <Text style={{ ...textRoles.sectionTitle, color: on ? fixedColors.white : c.textPrimary }}>
               {String(item.day)}
             </Text>
           </Pressable>
@@ -235,8 +235,8 @@ function Timeline({ windows, date }: { windows: readonly AvailabilitySlot[]; dat
         ))}
       </View>
       <View style={styles.hours}>
-        <Text style={textStyle({ size: 11, color: c.textTertiary })}>00:00</Text>
-        <Text style={textStyle({ size: 11, color: c.textTertiary })}>24:00</Text>
+        <Text style={{ ...textRoles.tag, color: c.textTertiary }}>00:00</Text>
+        <Text style={{ ...textRoles.tag, color: c.textTertiary }}>24:00</Text>
       </View>
     </View>
   );

@@ -18,7 +18,7 @@ import { AuthStatus } from '@/core/router/redirect';
 import { authStatusProvider } from '@/core/router/route_guards';
 import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { narrowAmountText } from '@/core/utils/formatters';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -144,11 +144,9 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
               <View style={[styles.photo, { backgroundColor: c.bgRaised }]} />
             )}
             <View style={styles.flex}>
-              <Text style={textStyle({ size: 16, weight: 700, color: c.textPrimary })}>
-                {props.vehicleName}
-              </Text>
+              <Text style={{ ...textRoles.title, color: c.textPrimary }}>{props.vehicleName}</Text>
               <View style={[styles.typeChip, { backgroundColor: c.bgRaised }]}>
-                <Text style={textStyle({ size: 12, weight: 500, color: c.textSecondary })}>
+                <Text style={{ ...textRoles.captionMedium, color: c.textSecondary }}>
                   {`${bookingTypeLabel(props.vehicleType)} · ${props.vehicleCapacity} pers.`}
                 </Text>
               </View>
@@ -163,14 +161,12 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
           <InfoRow label="Durée" value={durationText(props.slotDurationMinutes)} />
           <View style={[styles.divider, { backgroundColor: c.divider }]} />
           <View style={styles.estimateRow}>
-            <Text style={textStyle({ size: 14, weight: 600, color: c.textSecondary })}>Estimation</Text>
+            <Text style={{ ...textRoles.bodyStrong, color: c.textSecondary }}>Estimation</Text>
             <Text>
-              <Text
-                style={textStyle({ family: 'RobotoMono', size: 20, weight: 700, color: fixedColors.accent })}
-              >
+              <Text style={{ ...textRoles.monoAmount, color: fixedColors.accent }}>
                 {narrowAmountText(props.effectivePrice)}
               </Text>
-              <Text style={textStyle({ size: 12, color: withAlpha(fixedColors.accent, 0xb3) })}> FCFA</Text>
+              <Text style={{ ...textRoles.caption, color: withAlpha(fixedColors.accent, 0xb3) }}> FCFA</Text>
             </Text>
           </View>
         </View>
@@ -178,8 +174,8 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
           <View
             style={[styles.card, styles.spaced, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}
           >
-            <Text style={textStyle({ size: 16, weight: 700, color: c.textPrimary })}>{wording.title}</Text>
-            <Text style={[styles.subtitle, textStyle({ size: 13, color: c.textSecondary })]}>
+            <Text style={{ ...textRoles.title, color: c.textPrimary }}>{wording.title}</Text>
+            <Text style={[styles.subtitle, { ...textRoles.detail, color: c.textSecondary }]}>
               {wording.subtitle}
             </Text>
             <GuestField
@@ -219,7 +215,7 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
           ]}
         >
           <TriangleAlert size={18} color={c.warningFg} />
-          <Text style={[styles.flex, textStyle({ size: 13, height: 1.45, color: c.warningFg })]}>
+          <Text style={[styles.flex, { ...textRoles.detailBlock, color: c.warningFg }]}>
             Le montant affiché est une estimation basée sur la durée prévue. Le montant final sera calculé à
             la clôture de la location selon la durée réelle.
           </Text>
@@ -233,8 +229,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   const c = useColors();
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.infoLabel, textStyle({ size: 14, color: c.textTertiary })]}>{label}</Text>
-      <Text style={[styles.flex, textStyle({ size: 14, weight: 500, color: c.textPrimary })]}>{value}</Text>
+      <Text style={[styles.infoLabel, { ...textRoles.body, color: c.textTertiary }]}>{label}</Text>
+      <Text style={[styles.flex, { ...textRoles.bodyMedium, color: c.textPrimary }]}>{value}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { goTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 
@@ -75,11 +76,11 @@ export function BookingSuccessScreen({ reservationCode, reservationId }: Booking
         </Animated.View>
         <Text
           accessibilityRole="header"
-          style={[styles.title, textStyle({ size: 24, weight: 800, color: c.textPrimary })]}
+          style={[styles.title, { ...textRoles.headline, color: c.textPrimary }]}
         >
           Réservation confirmée
         </Text>
-        <Text style={[styles.lead, textStyle({ size: 15, height: 1.5, color: c.textSecondary })]}>
+        <Text style={[styles.lead, { ...textRoles.leadBlock, color: c.textSecondary }]}>
           {"Ta réservation est enregistrée.\nPrésente ton code à l'arrivée."}
         </Text>
         <View style={[styles.codeCard, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>

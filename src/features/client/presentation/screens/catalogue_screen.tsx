@@ -15,6 +15,7 @@ import { paths } from '@/core/router/paths';
 import { invalidate } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppCardVehicle } from '@/core/widgets/cards/app_card_vehicle';
@@ -114,9 +115,7 @@ export function CatalogueScreen() {
           ]}
         >
           <ArrowUpDown size={16} color={sorted ? fixedColors.white : c.textSecondary} />
-          <Text
-            style={textStyle({ size: 13, weight: 600, color: sorted ? fixedColors.white : c.textSecondary })}
-          >
+          <Text style={{ ...textRoles.detailStrong, color: sorted ? fixedColors.white : c.textSecondary }}>
             Trier
           </Text>
         </Pressable>

@@ -11,7 +11,7 @@ import { pushTo } from '@/core/router/navigation';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import type { AppColorName } from '@/core/theme/app_colors';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
@@ -86,7 +86,7 @@ export function NotificationListScreen() {
         </Text>
         {unread >= 1 ? (
           <Pressable accessibilityRole="button" onPress={markAll} hitSlop={8}>
-            <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Tout lire</Text>
+            <Text style={{ ...textRoles.bodyStrong, color: fixedColors.accent }}>Tout lire</Text>
           </Pressable>
         ) : null}
       </View>
@@ -128,15 +128,14 @@ function NotificationTile({ notification, onPress }: { notification: AppNotifica
       </View>
       <View style={styles.texts}>
         <Text
-          style={textStyle({
-            size: 14,
-            weight: unread ? 700 : 600,
+          style={{
+            ...(unread ? textRoles.bodyBold : textRoles.bodyStrong),
             color: unread ? c.textPrimary : c.textSecondary,
-          })}
+          }}
         >
           {notification.title}
         </Text>
-        <Text numberOfLines={2} style={textStyle({ size: 13, color: c.textSecondary })}>
+        <Text numberOfLines={2} style={{ ...textRoles.detail, color: c.textSecondary }}>
           {notification.body}
         </Text>
       </View>

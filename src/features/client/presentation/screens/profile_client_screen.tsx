@@ -13,7 +13,7 @@ import { fmtSpent } from '@/core/utils/formatters';
 import { AppBadgeRole, UserRole as BadgeRole } from '@/core/widgets/badges/app_badge_status';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import type { ProfileLink } from '@/core/widgets/profile/profile_link_card';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { ProfilePage } from '@/features/auth/presentation/widgets/profile_page';
 import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 12, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
   caption: { marginTop: 4 },
-  mono: textStyle({ family: 'RobotoMono', size: 24, weight: 700 }),
+  mono: textRoles.monoFigure,
 });

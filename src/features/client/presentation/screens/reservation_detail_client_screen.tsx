@@ -11,7 +11,7 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { goBack, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppBadgeStatus } from '@/core/widgets/badges/app_badge_status';
@@ -117,13 +117,7 @@ function DetailBody({
         >
           <ArrowLeft size={20} color={c.textPrimary} />
         </Pressable>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.code,
-            textStyle({ family: 'RobotoMono', size: 16, weight: 700, color: c.textPrimary }),
-          ]}
-        >
+        <Text numberOfLines={1} style={[styles.code, { ...textRoles.monoTitle, color: c.textPrimary }]}>
           {reservation.reservationCode}
         </Text>
         <AppBadgeStatus status={badgeStatusOf(reservation.status)} />
@@ -211,10 +205,10 @@ function WaiverArea({ reservationId }: { reservationId: string }) {
         style={[styles.band, styles.bandRow, { backgroundColor: c.errorBg }]}
       >
         <CircleAlert size={18} color={c.errorFg} />
-        <Text style={[styles.fill, textStyle({ size: 13, weight: 500, color: c.errorFg })]}>
+        <Text style={[styles.fill, { ...textRoles.detailMedium, color: c.errorFg }]}>
           {friendlyErrorMessage(waiver.error)}
         </Text>
-        <Text style={textStyle({ size: 13, weight: 700, color: c.errorFg })}>Réessayer →</Text>
+        <Text style={{ ...textRoles.detailBold, color: c.errorFg }}>Réessayer →</Text>
       </Pressable>
     );
   }
@@ -234,10 +228,10 @@ function WaiverArea({ reservationId }: { reservationId: string }) {
       style={[styles.band, styles.bandRow, { backgroundColor: signed ? c.successBg : c.warningBg }]}
     >
       <Icon size={18} color={fg} />
-      <Text style={[styles.fill, textStyle({ size: 14, weight: 600, color: fg })]}>
+      <Text style={[styles.fill, { ...textRoles.bodyStrong, color: fg }]}>
         {signed ? 'Décharge signée' : 'Décharge non signée'}
       </Text>
-      <Text style={textStyle({ size: 14, weight: 700, color: fg })}>{signed ? 'PDF →' : 'Signer →'}</Text>
+      <Text style={{ ...textRoles.bodyBold, color: fg }}>{signed ? 'PDF →' : 'Signer →'}</Text>
     </Pressable>
   );
 }

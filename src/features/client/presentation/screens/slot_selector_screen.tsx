@@ -4,7 +4,7 @@ import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { narrowAmountText } from '@/core/utils/formatters';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -61,18 +61,16 @@ export function SlotSelectorScreen(props: SlotSelectorScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <BookingHeader title="Choisissez un créneau" />
         <View style={[styles.card, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
-          <Text style={textStyle({ family: 'RobotoMono', size: 16, weight: 700, color: c.textPrimary })}>
+          <Text style={{ ...textRoles.monoTitle, color: c.textPrimary }}>
             {`Départ à ${watTimeText(startTime)} WAT`}
           </Text>
           {selected !== null ? (
-            <Text style={[styles.returnLine, textStyle({ size: 14, color: c.textSecondary })]}>
+            <Text style={[styles.returnLine, { ...textRoles.body, color: c.textSecondary }]}>
               {`Retour estimé ${watTimeText(end)} WAT`}
             </Text>
           ) : null}
         </View>
-        <Text style={[styles.label, textStyle({ size: 14, weight: 600, color: c.textSecondary })]}>
-          Durée
-        </Text>
+        <Text style={[styles.label, { ...textRoles.bodyStrong, color: c.textSecondary }]}>Durée</Text>
         <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
           <FlatList
             key={`columns-${columns}`}
@@ -91,14 +89,12 @@ export function SlotSelectorScreen(props: SlotSelectorScreenProps) {
         </View>
         {selected !== null ? (
           <View style={styles.payRow}>
-            <Text style={textStyle({ size: 15, weight: 600, color: c.textPrimary })}>À payer</Text>
+            <Text style={{ ...textRoles.leadStrong, color: c.textPrimary }}>À payer</Text>
             <Text>
-              <Text
-                style={textStyle({ family: 'RobotoMono', size: 20, weight: 700, color: fixedColors.accent })}
-              >
+              <Text style={{ ...textRoles.monoAmount, color: fixedColors.accent }}>
                 {narrowAmountText(selected.effectivePrice)}
               </Text>
-              <Text style={textStyle({ size: 12, color: c.textSecondary })}> FCFA</Text>
+              <Text style={{ ...textRoles.caption, color: c.textSecondary }}> FCFA</Text>
             </Text>
           </View>
         ) : null}
@@ -142,22 +138,20 @@ function SlotButton({
           },
         ]}
       >
-        <Text
-          style={textStyle({ size: 15, weight: 700, color: selected ? fixedColors.accent : c.textPrimary })}
-        >
+        <Text style={{ ...textRoles.leadBold, color: selected ? fixedColors.accent : c.textPrimary }}>
           {slot.durationLabel}
         </Text>
         {promo ? (
           <>
-            <Text style={[styles.struck, textStyle({ size: 12, color: c.textTertiary })]}>
+            <Text style={[styles.struck, { ...textRoles.caption, color: c.textTertiary }]}>
               {amountWithUnit(slot.regularPrice)}
             </Text>
-            <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>
+            <Text style={{ ...textRoles.detailBold, color: fixedColors.accent }}>
               {amountWithUnit(slot.effectivePrice)}
             </Text>
           </>
         ) : (
-          <Text style={textStyle({ size: 13, color: selected ? c.textPrimary : c.textSecondary })}>
+          <Text style={{ ...textRoles.detail, color: selected ? c.textPrimary : c.textSecondary }}>
             {amountWithUnit(slot.regularPrice)}
           </Text>
         )}

@@ -7,7 +7,7 @@ import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { latestValueOf, useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
@@ -87,9 +87,7 @@ function SignedFacts({ waiver }: { waiver: Waiver }) {
         <View style={styles.rows}>
           <View style={styles.row}>
             <Text style={t.bodySmall}>Réservation</Text>
-            <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 700, color: c.textPrimary })}>
-              {waiver.reservation}
-            </Text>
+            <Text style={{ ...textRoles.monoBodyBold, color: c.textPrimary }}>{waiver.reservation}</Text>
           </View>
           <View style={styles.row}>
             <Text style={t.bodySmall}>Signée le</Text>

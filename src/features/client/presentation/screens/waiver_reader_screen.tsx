@@ -9,7 +9,7 @@ import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
@@ -233,9 +233,7 @@ function AcceptButton({ enabled, busy, onPress }: { enabled: boolean; busy: bool
       {busy ? (
         <AppSpinner size={22} strokeWidth={2.5} color={fixedColors.white} />
       ) : (
-        <Text
-          style={textStyle({ size: 15, weight: 600, color: enabled ? fixedColors.white : c.textDisabled })}
-        >
+        <Text style={{ ...textRoles.leadStrong, color: enabled ? fixedColors.white : c.textDisabled }}>
           {"J'ai lu et j'accepte"}
         </Text>
       )}

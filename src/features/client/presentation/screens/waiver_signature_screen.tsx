@@ -17,7 +17,7 @@ import { paths } from '@/core/router/paths';
 import { useNotifier } from '@/core/state';
 import { offlineQueueProvider } from '@/core/storage/offline_queue';
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { DashedBorderBox } from '@/core/widgets/borders/dashed_border_box';
@@ -114,7 +114,7 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
     });
   };
 
-  const mono = textStyle({ family: 'RobotoMono', size: 12, weight: 500, color: c.textSecondary });
+  const mono = { ...textRoles.monoCaption, color: c.textSecondary };
 
   return (
     <View
@@ -129,7 +129,7 @@ export function WaiverSignatureScreen({ reservationId, redirectPath }: WaiverSig
           Votre signature
         </Text>
         <Pressable accessibilityRole="button" onPress={clear} hitSlop={8}>
-          <Text style={textStyle({ size: 14, weight: 600, color: fixedColors.accent })}>Effacer</Text>
+          <Text style={{ ...textRoles.bodyStrong, color: fixedColors.accent }}>Effacer</Text>
         </Pressable>
       </View>
       <Text style={t.bodySmall}>Signez dans le cadre ci-dessous pour valider la décharge.</Text>

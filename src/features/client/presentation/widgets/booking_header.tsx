@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/core/router/navigation';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 
 /** The booking steps' header: a back button that pops the page, and the step's title. */
@@ -21,7 +21,7 @@ export function BookingHeader({ title }: { title: string }) {
       >
         <ArrowLeft size={20} color={c.textPrimary} />
       </Pressable>
-      <Text accessibilityRole="header" style={textStyle({ size: 20, weight: 700, color: c.textPrimary })}>
+      <Text accessibilityRole="header" style={{ ...textRoles.pageTitle, color: c.textPrimary }}>
         {title}
       </Text>
     </View>

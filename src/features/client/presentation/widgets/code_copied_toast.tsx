@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 
 import { clipboardProvider } from '@/core/di/device_ports';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 
 export const CODE_TOAST_MS = 2000;
 
@@ -37,7 +37,7 @@ export function CodeCopiedToast({ text }: { text: string | null }) {
   return (
     <View pointerEvents="none" style={styles.bar} accessibilityLiveRegion="polite">
       <View style={styles.box}>
-        <Text style={textStyle({ size: 14, weight: 500, color: fixedColors.white })}>{text}</Text>
+        <Text style={{ ...textRoles.bodyMedium, color: fixedColors.white }}>{text}</Text>
       </View>
     </View>
   );

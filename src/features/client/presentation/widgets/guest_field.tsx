@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { type TextController, useControllerText } from '@/core/widgets/fields/text_controller';
 import { webNoOutline } from '@/core/widgets/fields/web_input_style';
@@ -40,9 +40,7 @@ export function GuestField({
         : { borderColor: c.border, borderWidth: 1 };
   return (
     <View style={styles.root}>
-      <Text style={[styles.label, textStyle({ size: 13, weight: 600, color: c.textSecondary })]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { ...textRoles.detailStrong, color: c.textSecondary }]}>{label}</Text>
       <View style={[styles.box, { backgroundColor: c.bgRaised }, outline]}>
         <Icon size={18} color={c.textTertiary} />
         <TextInput
@@ -58,11 +56,11 @@ export function GuestField({
           autoCorrect={false}
           cursorColor={fixedColors.accent}
           selectionColor={theme.selection.highlight}
-          style={[styles.input, webNoOutline, textStyle({ size: 14, color: c.textPrimary })]}
+          style={[styles.input, webNoOutline, { ...textRoles.body, color: c.textPrimary }]}
         />
       </View>
       {errorText !== null ? (
-        <Text style={[styles.error, textStyle({ size: 12, color: fixedColors.guestFieldError })]}>
+        <Text style={[styles.error, { ...textRoles.caption, color: fixedColors.guestFieldError }]}>
           {errorText}
         </Text>
       ) : null}

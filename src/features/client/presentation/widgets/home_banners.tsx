@@ -20,6 +20,7 @@ import { goTo, pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { AppCard } from '@/core/widgets/cards/app_card';
@@ -86,12 +87,12 @@ export function HeroImmersif({ imageUrl, height, inset, onPress }: HeroImmersifP
         <View style={styles.heroRow}>
           <Text
             numberOfLines={1}
-            style={[styles.heroLine, textStyle({ size: 13, color: alpha(white, 0.7) })]}
+            style={[styles.heroLine, { ...textRoles.detail, color: alpha(white, 0.7) }]}
           >
             Quads & Buggys disponibles
           </Text>
           <View style={[styles.pill, styles.bookPill]}>
-            <Text style={textStyle({ size: 13, weight: 700, color: white })}>Réserver</Text>
+            <Text style={{ ...textRoles.detailBold, color: white }}>Réserver</Text>
             <ArrowRight size={14} color={white} />
           </View>
         </View>
@@ -154,15 +155,8 @@ export function ActiveReservationCard({ reservation }: { reservation: Reservatio
     <AppCard radius={16} onTap={() => pushTo(paths.client.reservation(reservation.id))}>
       <View style={styles.rentalHead}>
         <View style={[styles.dot, { backgroundColor: fixedColors.statusGreen }]} />
-        <Text
-          style={[
-            styles.rentalState,
-            textStyle({ size: 11, weight: 700, letterSpacing: 1.2, color: c.successFg }),
-          ]}
-        >
-          EN COURS
-        </Text>
-        <Text style={textStyle({ family: 'RobotoMono', size: 12, weight: 600, color: c.textSecondary })}>
+        <Text style={[styles.rentalState, { ...textRoles.overline, color: c.successFg }]}>EN COURS</Text>
+        <Text style={{ ...textRoles.monoCaptionStrong, color: c.textSecondary }}>
           {reservation.reservationCode}
         </Text>
       </View>
@@ -192,7 +186,7 @@ function VoirLocationButton({ id }: { id: string }) {
       android_ripple={{ color: c.ripple }}
       style={[styles.voir, { backgroundColor: accent }]}
     >
-      <Text style={textStyle({ size: 15, weight: 600, color: white })}>Voir la location</Text>
+      <Text style={{ ...textRoles.leadStrong, color: white }}>Voir la location</Text>
     </Pressable>
   );
 }
@@ -230,9 +224,9 @@ export function ExperienceCard({ title, subtitle, icon: Icon, imageUrl, onPress 
           <Text style={textStyle({ size: 18, weight: 800, letterSpacing: 0.5, color: white })}>
             {title.toUpperCase()}
           </Text>
-          <Text style={textStyle({ size: 12, color: alpha(white, 0.7) })}>{subtitle}</Text>
+          <Text style={{ ...textRoles.caption, color: alpha(white, 0.7) }}>{subtitle}</Text>
           <View style={[styles.pill, styles.discoverPill]}>
-            <Text style={textStyle({ size: 12, weight: 700, color: white })}>Découvrir</Text>
+            <Text style={{ ...textRoles.captionBold, color: white }}>Découvrir</Text>
             <ArrowRight size={12} color={white} />
           </View>
         </View>
@@ -298,7 +292,7 @@ function HowItWorksSheet({ sheet }: { sheet: AppBottomSheetHandle<void> }) {
         }}
         style={[styles.sheetButton, { backgroundColor: accent }]}
       >
-        <Text style={textStyle({ size: 15, weight: 700, color: white })}>Réserver maintenant</Text>
+        <Text style={{ ...textRoles.leadBold, color: white }}>Réserver maintenant</Text>
       </Pressable>
     </View>
   );
@@ -309,7 +303,7 @@ function HowStep({ number, title, text: body }: { number: string; title: string;
   return (
     <View style={styles.step}>
       <View style={[styles.stepNumber, { backgroundColor: accent }]}>
-        <Text style={textStyle({ size: 15, weight: 700, color: white })}>{number}</Text>
+        <Text style={{ ...textRoles.leadBold, color: white }}>{number}</Text>
       </View>
       <View style={styles.stepText}>
         <Text style={text.titleSmall}>{title}</Text>

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brightnessColors, fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
@@ -63,10 +64,7 @@ export function VehicleHomeCard({ vehicle, onPress, width }: VehicleHomeCardProp
             <View style={styles.priceRow}>
               <Text style={text.labelMedium}>À partir de </Text>
               <Text numberOfLines={1} style={text.labelMedium}>
-                <Text style={textStyle({ family: 'RobotoMono', size: 13, weight: 700, color: c.accent })}>
-                  {fmtPrice(price)}
-                </Text>{' '}
-                FCFA
+                <Text style={{ ...textRoles.monoDetailBold, color: c.accent }}>{fmtPrice(price)}</Text> FCFA
               </Text>
             </View>
           ) : null}
@@ -117,7 +115,7 @@ export function HomeFilterChip({ label, icon: Icon, selected, onPress }: HomeFil
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
         {Icon ? <Icon size={14} color={fg} /> : null}
-        <Text style={textStyle({ size: 13, weight: 600, color: fg })}>{label}</Text>
+        <Text style={{ ...textRoles.detailStrong, color: fg }}>{label}</Text>
       </Animated.View>
     </Pressable>
   );

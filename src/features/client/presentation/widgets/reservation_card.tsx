@@ -3,7 +3,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { PressSurface } from '@/core/widgets/buttons/press_surface';
@@ -61,7 +61,7 @@ export function ReservationCard({ reservation, showPrice, onOpen, onCopyCode }: 
               hitSlop={6}
               style={styles.code}
             >
-              <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 600, color: c.textPrimary })}>
+              <Text style={{ ...textRoles.monoBodyStrong, color: c.textPrimary }}>
                 {reservation.reservationCode}
               </Text>
               <Copy size={14} color={c.textTertiary} />
@@ -84,7 +84,7 @@ export function ReservationCard({ reservation, showPrice, onOpen, onCopyCode }: 
                 {`${reservationDateText(reservation.startTime)} · ${reservationTimeRange(reservation.startTime, reservation.endTime)}`}
               </Text>
               {price !== null ? (
-                <Text style={textStyle({ family: 'RobotoMono', size: 14, weight: 700, color: c.accent })}>
+                <Text style={{ ...textRoles.monoBodyBold, color: c.accent }}>
                   {price}
                 </Text>
               ) : null}

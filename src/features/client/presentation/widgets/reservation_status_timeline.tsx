@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import type { ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 
@@ -47,10 +47,7 @@ function Step({ step }: { step: TimelineStep }) {
         {step.look === 'current' ? <View style={[styles.core, { backgroundColor: c.accent }]} /> : null}
       </View>
       <Text
-        style={[
-          styles.label,
-          textStyle({ size: 10, weight: 600, color: reached ? c.textPrimary : c.textTertiary }),
-        ]}
+        style={[styles.label, { ...textRoles.tinyStrong, color: reached ? c.textPrimary : c.textTertiary }]}
       >
         {step.label}
       </Text>

@@ -11,6 +11,7 @@ import {
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
@@ -43,14 +44,12 @@ function TimeWheelSheet({ initial, onDone }: { initial: TimeOfDay; onDone: (time
   const [minute, setMinute] = useState(initial.minute);
   return (
     <View style={styles.sheet}>
-      <Text style={[styles.title, textStyle({ size: 18, weight: 700, color: c.textPrimary })]}>
+      <Text style={[styles.title, { ...textRoles.sectionTitle, color: c.textPrimary }]}>
         {"Choisir l'heure"}
       </Text>
       <View style={styles.wheels}>
         <Wheel count={24} value={hour} onChange={setHour} unit="h" />
-        <Text style={textStyle({ family: 'RobotoMono', size: 24, weight: 700, color: c.textPrimary })}>
-          :
-        </Text>
+        <Text style={{ ...textRoles.monoFigure, color: c.textPrimary }}>:</Text>
         <Wheel count={60} value={minute} onChange={setMinute} unit="min" />
       </View>
       <AppButtonPrimary label="Valider" onPressed={() => onDone({ hour, minute })} />

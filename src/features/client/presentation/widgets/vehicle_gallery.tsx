@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/core/router/navigation';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
-import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { type Vehicle } from '@/features/catalog/domain/entities/vehicle';
@@ -109,7 +109,7 @@ function GalleryPlaceholder({ name }: { name: string }) {
   return (
     <View style={[styles.fill, styles.placeholder, { backgroundColor: c.bgMuted }]}>
       <Car size={48} color={c.textTertiary} />
-      <Text style={[styles.placeholderName, textStyle({ size: 12, color: c.textTertiary })]}>{name}</Text>
+      <Text style={[styles.placeholderName, { ...textRoles.caption, color: c.textTertiary }]}>{name}</Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
+import { textRoles } from '@/core/theme/text_roles';
 import { useBrightness, useColors } from '@/core/theme/theme_context';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import { vehicleStatusColors } from '@/core/widgets/cards/vehicle_status_colors';
@@ -57,7 +58,7 @@ export function InfoBody({
           </Text>
         </View>
         <View style={[styles.statusBadge, { backgroundColor: withAlpha(statusColor, 0x1f) }]}>
-          <Text style={textStyle({ size: 12, weight: 600, color: statusColor })}>
+          <Text style={{ ...textRoles.captionStrong, color: statusColor }}>
             {vehicleStatusLabels[vehicle.status]}
           </Text>
         </View>
@@ -67,9 +68,7 @@ export function InfoBody({
       </Text>
       {vehicle.pricingSlots.length > 0 ? (
         <>
-          <Text style={[styles.heading, textStyle({ size: 16, weight: 700, color: c.textPrimary })]}>
-            Tarifs
-          </Text>
+          <Text style={[styles.heading, { ...textRoles.title, color: c.textPrimary }]}>Tarifs</Text>
           <View style={styles.slots}>
             {vehicle.pricingSlots.map((slot, i) => (
               <PriceTile key={i} slot={slot} />
@@ -88,9 +87,7 @@ export function InfoBody({
       </View>
       {vehicle.description !== '' ? (
         <>
-          <Text style={[styles.heading, textStyle({ size: 16, weight: 700, color: c.textPrimary })]}>
-            Description
-          </Text>
+          <Text style={[styles.heading, { ...textRoles.title, color: c.textPrimary }]}>Description</Text>
           <Pressable onPress={onFlip} accessibilityRole="button">
             <Text
               numberOfLines={descExpanded ? undefined : 3}
@@ -100,7 +97,7 @@ export function InfoBody({
               {vehicle.description}
             </Text>
             {descExpanded ? null : (
-              <Text style={[styles.more, textStyle({ size: 14, weight: 600, color: fixedColors.accent })]}>
+              <Text style={[styles.more, { ...textRoles.bodyStrong, color: fixedColors.accent }]}>
                 Voir plus
               </Text>
             )}
@@ -117,19 +114,19 @@ function PriceTile({ slot }: { slot: PricingSlotEntity }) {
   const promo = slot.isPromoActive && slot.promoPrice !== undefined;
   return (
     <View style={[styles.priceTile, { backgroundColor: c.bgSurface, borderColor: c.border }]}>
-      <Text style={textStyle({ size: 14, weight: 700, color: c.textPrimary })}>{slot.durationLabel}</Text>
+      <Text style={{ ...textRoles.bodyBold, color: c.textPrimary }}>{slot.durationLabel}</Text>
       {promo ? (
         <>
-          <Text style={[styles.struck, textStyle({ size: 12, color: c.textTertiary })]}>
+          <Text style={[styles.struck, { ...textRoles.caption, color: c.textTertiary }]}>
             {`${formatWholeAmount(slot.regularPrice)} FCFA`}
           </Text>
-          <Text style={textStyle({ size: 13, weight: 700, color: fixedColors.accent })}>
+          <Text style={{ ...textRoles.detailBold, color: fixedColors.accent }}>
             {`${formatWholeAmount(slot.effectivePrice)} FCFA`}
           </Text>
         </>
       ) : (
         <Text
-          style={textStyle({ size: 13, color: c.textSecondary })}
+          style={{ ...textRoles.detail, color: c.textSecondary }}
         >{`${formatWholeAmount(slot.regularPrice)} FCFA`}</Text>
       )}
     </View>
@@ -141,10 +138,10 @@ function SpecCard({ value, caption, icon: Icon }: { value: string; caption: stri
   return (
     <View style={[styles.spec, { backgroundColor: c.bgSurface, borderColor: c.borderCard }]}>
       <Icon size={20} color={fixedColors.accent} />
-      <Text numberOfLines={1} style={textStyle({ size: 14, weight: 700, color: c.textPrimary })}>
+      <Text numberOfLines={1} style={{ ...textRoles.bodyBold, color: c.textPrimary }}>
         {value}
       </Text>
-      <Text style={textStyle({ size: 12, color: c.textSecondary })}>{caption}</Text>
+      <Text style={{ ...textRoles.caption, color: c.textSecondary }}>{caption}</Text>
     </View>
   );
 }
