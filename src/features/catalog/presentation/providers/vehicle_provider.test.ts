@@ -79,6 +79,7 @@ describe('the administration list', () => {
     ['available', '?status=available'],
     ['rented', '?status=rented'],
     ['maintenance', '?status=maintenance'],
+    ['retired' as VehicleAdminFilter, ''],
   ])('filter "%s" asks "%s"', async (filter, search) => {
     api.on('get', '/vehicles/', []);
     const store = testStore();

@@ -123,10 +123,13 @@ export const vehicleAdminFilterProvider = stateProvider<VehicleAdminFilter>('all
   label: 'vehicleAdminFilter',
 });
 
+// Anything but a known status asks for the whole fleet, never for an unknown status.
+const ADMIN_STATUSES = new Set<string>(['available', 'rented', 'maintenance']);
+
 export const vehicleAdminListProvider = futureProvider(
   (get) => {
     const filter = get(vehicleAdminFilterProvider);
-    return get(vehicleRepositoryProvider).getVehicles(filter === 'all' ? {} : { status: filter });
+    return get(vehicleRepositoryProvider).getVehicles(ADMIN_STATUSES.has(filter) ? { status: filter } : {});
   },
   { lifetime: 'autoDispose', resetOnSignOut: true, label: 'vehicleAdminList' },
 );
