@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { textStyle } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context';
 import { type VehicleType } from '@/features/catalog/domain/entities/vehicle';
 
 import { vehicleTypeOptions } from './fleet_texts';
+import { RadioTile } from './radio_tile';
 
 /** The vehicle types as radio tiles, two a row. */
 export function TypeSelector({
@@ -44,29 +45,14 @@ function TypeOption({
 }) {
   const c = useColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      onPress={onTap}
-      style={[
-        styles.typeOption,
-        selected
-          ? {
-              backgroundColor: withAlpha(fixedColors.accent, 0x1a),
-              borderColor: fixedColors.accent,
-              borderWidth: 1.5,
-            }
-          : { backgroundColor: c.bgSurface, borderColor: c.borderCard, borderWidth: 1 },
-      ]}
-    >
+    <RadioTile label={label} selected={selected} onTap={onTap} tinted style={styles.typeOption}>
       <Text
         style={textStyle({ size: 14, weight: 700, color: selected ? fixedColors.accent : c.textPrimary })}
       >
         {label}
       </Text>
       <Text style={textStyle({ size: 12, color: c.textTertiary })}>{subtitle}</Text>
-    </Pressable>
+    </RadioTile>
   );
 }
 

@@ -23,15 +23,9 @@ import type { Reservation } from '@/features/reservation/domain/entities/reserva
 import { reservationActionProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { updateWaiverInfoProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import {
-  bookedPriceLine,
-  canConfirmStart,
-  clientInitials,
-  errorBodyOf,
-  hoursText,
-  parseCashedAmount,
-} from './agent_texts';
+import { bookedPriceLine, canConfirmStart, errorBodyOf, hoursText, parseCashedAmount } from './agent_texts';
 import { IdTypePicker } from './id_type_picker';
+import { ClientIdentity } from './reservation_detail_cards';
 
 const START_FAILED = 'Impossible de démarrer la location.';
 const STRIKE_BLOCKED = 'ID_STRIKE_BLOCKED';
@@ -134,22 +128,14 @@ function StartRentalConfirmationSheet({
         Checklist départ
       </Text>
       <View style={[styles.summary, { backgroundColor: c.bgSurface }]}>
-        <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-          <Text style={textStyle({ size: 16, weight: 700, color: fixedColors.accent })}>
-            {clientInitials(reservation.clientName)}
-          </Text>
-        </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={t.titleSmall}>
-            {reservation.clientName ?? '—'}
-          </Text>
+        <ClientIdentity name={reservation.clientName}>
           <Text style={t.bodySmall}>
             {`${reservation.vehicleInfo.name} · ${hoursText(reservation.durationMinutes)}h prévues`}
           </Text>
           {price !== undefined ? (
             <Text style={textStyle({ size: 14, weight: 700, color: fixedColors.accent })}>{price}</Text>
           ) : null}
-        </View>
+        </ClientIdentity>
       </View>
 
       <Text style={[t.titleSmall, styles.heading]}>1. Paiement</Text>
@@ -300,7 +286,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   heading: { marginTop: 6 },
   suffix: { paddingHorizontal: 14 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
