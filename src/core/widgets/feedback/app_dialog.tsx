@@ -51,6 +51,25 @@ export const AppDialog = {
       dialogs.set([...dialogs.get(), { ...options, id: nextId++, resolve }]);
     });
   },
+  /**
+   * Asks before an action, with "Annuler" as the way out. True only when the primary button was
+   * tapped; "Annuler", a tap outside or the back action answer false.
+   */
+  async confirm(
+    options: Omit<AppDialogOptions, 'onPrimary' | 'secondaryLabel' | 'onSecondary'>,
+  ): Promise<boolean> {
+    let confirmed = false;
+    await AppDialog.show({
+      ...options,
+      onPrimary: () => {
+        confirmed = true;
+        AppDialog.close();
+      },
+      secondaryLabel: 'Annuler',
+      onSecondary: () => AppDialog.close(),
+    });
+    return confirmed;
+  },
   /** Closes the top dialog (what the callbacks call before acting). */
   close(): void {
     const top = dialogs.get().at(-1);
