@@ -103,7 +103,11 @@ function ChoiceRow<T>({
   const lettering =
     look === 'outlined'
       ? textStyle({ size: 15, weight: 600, color: c.textPrimary })
-      : textStyle({ size: look === 'plain' ? 14 : 15, weight: on ? 600 : 400, color: on ? accent : c.textPrimary });
+      : textStyle({
+          size: look === 'plain' ? 14 : 15,
+          weight: on ? 600 : 400,
+          color: on ? accent : c.textPrimary,
+        });
   return (
     <Pressable
       accessibilityRole="button"
