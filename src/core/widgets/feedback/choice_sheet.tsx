@@ -27,7 +27,7 @@ export interface ChoiceSheetProps<T> {
   /** Left out, the sheet is a bare list. */
   title?: string;
   options: readonly ChoiceOption<T>[];
-  /** Left out, no option is marked: a menu of actions rather than a setting. */
+  /** Left out, no option is marked as the current one. */
   current?: T;
   onChosen: (value: T) => void;
   look?: ChoiceSheetLook;
