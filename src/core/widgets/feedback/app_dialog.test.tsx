@@ -32,6 +32,17 @@ describe('AppDialog', () => {
     expect(screen.queryByText('Annuler la réservation ?')).toBeNull();
   });
 
+  it('confirm names its way out as asked, and answers it with false', async () => {
+    renderThemed(<AppDialogHost />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = AppDialog.confirm({ ...options, secondaryLabel: 'Retour' });
+    });
+    expect(screen.queryByText('Annuler')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retour')));
+    await expect(asked).resolves.toBe(false);
+  });
+
   it('closes on a tap outside without calling a callback, and its promise completes', async () => {
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();

@@ -52,12 +52,10 @@ export const AppDialog = {
     });
   },
   /**
-   * Asks before an action, with "Annuler" as the way out. True only when the primary button was
-   * tapped; "Annuler", a tap outside or the back action answer false.
+   * Asks before an action, with a way out ("Annuler" unless named otherwise). True only when the
+   * primary button was tapped; the way out, a tap outside or the back action answer false.
    */
-  async confirm(
-    options: Omit<AppDialogOptions, 'onPrimary' | 'secondaryLabel' | 'onSecondary'>,
-  ): Promise<boolean> {
+  async confirm(options: Omit<AppDialogOptions, 'onPrimary' | 'onSecondary'>): Promise<boolean> {
     let confirmed = false;
     await AppDialog.show({
       ...options,
@@ -65,7 +63,7 @@ export const AppDialog = {
         confirmed = true;
         AppDialog.close();
       },
-      secondaryLabel: 'Annuler',
+      secondaryLabel: options.secondaryLabel ?? 'Annuler',
       onSecondary: () => AppDialog.close(),
     });
     return confirmed;
