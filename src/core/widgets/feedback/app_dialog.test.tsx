@@ -13,6 +13,36 @@ const options = {
 };
 
 describe('AppDialog', () => {
+  it.each([
+    ['the primary button', (): void => fireEvent.press(screen.getByText('Confirmer')), true],
+    ['"Annuler"', (): void => fireEvent.press(screen.getByText('Annuler')), false],
+    [
+      'a tap outside',
+      (): void => fireEvent.press(screen.getByLabelText('Fermer', { includeHiddenElements: true })),
+      false,
+    ],
+  ])('confirm answers %s with %s, and closes', async (_name, answer, expected) => {
+    renderThemed(<AppDialogHost />);
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = AppDialog.confirm(options);
+    });
+    await act(async () => answer());
+    await expect(asked).resolves.toBe(expected);
+    expect(screen.queryByText('Annuler la réservation ?')).toBeNull();
+  });
+
+  it('confirm names its way out as asked, and answers it with false', async () => {
+    renderThemed(<AppDialogHost />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = AppDialog.confirm({ ...options, secondaryLabel: 'Retour' });
+    });
+    expect(screen.queryByText('Annuler')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retour')));
+    await expect(asked).resolves.toBe(false);
+  });
+
   it('closes on a tap outside without calling a callback, and its promise completes', async () => {
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();

@@ -52,6 +52,23 @@ export const AppDialog = {
       dialogs.set([...dialogs.get(), { ...options, id: nextId++, resolve }]);
     });
   },
+  /**
+   * Asks before an action, with a way out ("Annuler" unless named otherwise). True only when the
+   * primary button was tapped; the way out, a tap outside or the back action answer false.
+   */
+  async confirm(options: Omit<AppDialogOptions, 'onPrimary' | 'onSecondary'>): Promise<boolean> {
+    let confirmed = false;
+    await AppDialog.show({
+      ...options,
+      onPrimary: () => {
+        confirmed = true;
+        AppDialog.close();
+      },
+      secondaryLabel: options.secondaryLabel ?? 'Annuler',
+      onSecondary: () => AppDialog.close(),
+    });
+    return confirmed;
+  },
   /** Closes the top dialog (what the callbacks call before acting). */
   close(): void {
     const top = dialogs.get().at(-1);

@@ -19,7 +19,7 @@ function open(look: ChoiceSheetLook) {
   return () => result;
 }
 
-describe.each<ChoiceSheetLook>(['outlined', 'tinted'])('ChoiceSheet (%s)', (look) => {
+describe.each<ChoiceSheetLook>(['outlined', 'tinted', 'plain'])('ChoiceSheet (%s)', (look) => {
   it('marks the current option, and only it, selected', () => {
     open(look);
     expect(screen.getByText('Choisir')).toBeTruthy();
@@ -36,4 +36,18 @@ describe.each<ChoiceSheetLook>(['outlined', 'tinted'])('ChoiceSheet (%s)', (look
     act(() => AppBottomSheet.close());
     await expect(dismissed()).resolves.toBeUndefined();
   });
+});
+
+it('without a current option marks none, and without a title shows only the options', async () => {
+  renderThemed(<AppBottomSheetHost />);
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showChoiceSheet<string>({ options, look: 'plain' });
+  });
+  expect(screen.queryByText('Choisir')).toBeNull();
+  for (const name of ['Alpha', 'Bêta']) {
+    expect(screen.getByRole('button', { name }).props['aria-selected']).toBeUndefined();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Bêta' }));
+  await expect(result).resolves.toBe('b');
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textRoles } from '@/core/theme/text_roles';
-import { useColors } from '@/core/theme/theme_context';
+import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppBottomSheet } from './app_bottom_sheet';
 
 export interface ChoiceOption<T> {
@@ -19,18 +19,21 @@ export interface ChoiceOption<T> {
 /**
  * `outlined`: bordered rows, the chosen one ringed in the accent colour.
  * `tinted`: filled tiles, the chosen one washed and lettered in the accent colour.
+ * `plain`: borderless rows that light up under the finger, the chosen one lettered in the accent colour.
  */
-export type ChoiceSheetLook = 'outlined' | 'tinted';
+export type ChoiceSheetLook = 'outlined' | 'tinted' | 'plain';
 
 export interface ChoiceSheetProps<T> {
-  title: string;
+  /** Left out, the sheet is a bare list. */
+  title?: string;
   options: readonly ChoiceOption<T>[];
-  current: T;
+  /** Left out, no option is marked as the current one. */
+  current?: T;
   onChosen: (value: T) => void;
   look?: ChoiceSheetLook;
 }
 
-/** A titled list of options of which one is chosen; tapping one hands it back. */
+/** A list of options of which one is chosen; tapping one hands it back. */
 export function ChoiceSheet<T>({
   title,
   options,
@@ -39,23 +42,32 @@ export function ChoiceSheet<T>({
   look = 'outlined',
 }: ChoiceSheetProps<T>) {
   const c = useColors();
+  const t = useTextStyles();
   const tinted = look === 'tinted';
+  const plain = look === 'plain';
+  const marks = current !== undefined;
   return (
-    <View style={tinted ? styles.tintedSheet : styles.outlinedSheet}>
-      <Text
-        style={[
-          tinted ? styles.tintedTitle : styles.outlinedTitle,
-          { ...textRoles.sectionTitle, color: c.textPrimary },
-        ]}
-      >
-        {title}
-      </Text>
+    <View style={plain ? undefined : tinted ? styles.tintedSheet : styles.outlinedSheet}>
+      {title === undefined ? null : plain ? (
+        <Text accessibilityRole="header" style={[t.titleMedium, styles.plainTitle]}>
+          {title}
+        </Text>
+      ) : (
+        <Text
+          style={[
+            tinted ? styles.tintedTitle : styles.outlinedTitle,
+            { ...textRoles.sectionTitle, color: c.textPrimary },
+          ]}
+        >
+          {title}
+        </Text>
+      )}
       {options.map((option, i) => (
         <ChoiceRow
           key={i}
           option={option}
-          selected={Object.is(option.value, current)}
-          tinted={tinted}
+          selected={marks ? Object.is(option.value, current) : undefined}
+          look={look}
           onTap={() => onChosen(option.value)}
         />
       ))}
@@ -66,40 +78,59 @@ export function ChoiceSheet<T>({
 function ChoiceRow<T>({
   option: { label, icon: Icon, dotColor },
   selected,
-  tinted,
+  look,
   onTap,
 }: {
   option: ChoiceOption<T>;
-  selected: boolean;
-  tinted: boolean;
+  /** Undefined where the sheet marks no option. */
+  selected: boolean | undefined;
+  look: ChoiceSheetLook;
   onTap: () => void;
 }) {
   const c = useColors();
   const accent = fixedColors.accent;
-  const frame = tinted
-    ? selected
-      ? { backgroundColor: withAlpha(accent, 0x1a), borderColor: accent, borderWidth: 1.5 }
-      : { backgroundColor: c.bgSurface, borderColor: c.border, borderWidth: 1 }
-    : selected
-      ? { borderWidth: 1.5, borderColor: accent }
-      : { borderWidth: 1, borderColor: c.borderCard };
-  const lettering = tinted
-    ? { ...(selected ? textRoles.leadStrong : textRoles.lead), color: selected ? accent : c.textPrimary }
-    : { ...textRoles.leadStrong, color: c.textPrimary };
+  const on = selected === true;
+  const frame =
+    look === 'tinted'
+      ? on
+        ? { backgroundColor: withAlpha(accent, 0x1a), borderColor: accent, borderWidth: 1.5 }
+        : { backgroundColor: c.bgSurface, borderColor: c.border, borderWidth: 1 }
+      : look === 'outlined'
+        ? on
+          ? { borderWidth: 1.5, borderColor: accent }
+          : { borderWidth: 1, borderColor: c.borderCard }
+        : null;
+  const lettering =
+    look === 'outlined'
+      ? { ...textRoles.leadStrong, color: c.textPrimary }
+      : {
+          ...(look === 'plain'
+            ? on
+              ? textRoles.bodyStrong
+              : textRoles.body
+            : on
+              ? textRoles.leadStrong
+              : textRoles.lead),
+          color: on ? accent : c.textPrimary,
+        };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       // The web build writes out this prop, not accessibilityState.
       aria-selected={selected}
       onPress={onTap}
-      style={[tinted ? styles.tile : styles.row, frame]}
+      style={({ pressed }) => [
+        rowStyles[look],
+        frame,
+        look === 'plain' && pressed ? { backgroundColor: c.bgRaised } : null,
+      ]}
     >
       {dotColor !== undefined ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
-      {Icon ? <Icon size={18} color={selected ? accent : c.textSecondary} /> : null}
+      {Icon ? <Icon size={18} color={on ? accent : c.textSecondary} /> : null}
       <Text style={[styles.fill, lettering]}>{label}</Text>
-      {selected ? <Check size={tinted ? 18 : 20} color={accent} /> : null}
+      {on ? <Check size={look === 'outlined' ? 20 : 18} color={accent} /> : null}
     </Pressable>
   );
 }
@@ -117,6 +148,7 @@ const styles = StyleSheet.create({
   outlinedTitle: { marginBottom: 8 },
   tintedSheet: { paddingBottom: 12, gap: 10 },
   tintedTitle: { marginBottom: 6 },
+  plainTitle: { marginBottom: 8 },
   row: {
     height: 56,
     borderRadius: 12,
@@ -133,5 +165,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
+  plainRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });
+
+const rowStyles = { outlined: styles.row, tinted: styles.tile, plain: styles.plainRow } as const;

@@ -24,21 +24,13 @@ import {
   recipientCountText,
 } from '../utils/broadcast_texts';
 
-async function confirmBroadcast(): Promise<boolean> {
-  let confirmed = false;
-  await AppDialog.show({
+function confirmBroadcast(): Promise<boolean> {
+  return AppDialog.confirm({
     title: 'Envoyer à tous les clients ?',
     message:
       'Ce message sera envoyé en push notification à tous les clients actifs. Cette action est irréversible.',
     primaryLabel: 'Envoyer',
-    onPrimary: () => {
-      confirmed = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
   });
-  return confirmed;
 }
 
 /** One push message, a title and a text, to every active client. */

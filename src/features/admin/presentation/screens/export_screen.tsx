@@ -2,7 +2,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fileShareProvider } from '@/core/di/device_ports';
@@ -26,6 +26,7 @@ import {
   waiversFile,
   type ExportPeriod,
 } from '../utils/export_rules';
+import { RadioTile } from '../widgets/radio_tile';
 
 const periods: readonly ExportPeriod[] = ['7j', '30j', '12m'];
 
@@ -112,25 +113,14 @@ function TypeOption({ label, selected, onTap }: { label: string; selected: boole
   const text = useTextStyles();
   const Mark = selected ? CircleCheck : Circle;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      onPress={onTap}
-      style={[
-        styles.option,
-        selected
-          ? { borderWidth: 1.5, borderColor: fixedColors.accent }
-          : { borderWidth: 1, borderColor: c.borderCard },
-      ]}
-    >
+    <RadioTile label={label} selected={selected} onTap={onTap} style={styles.option}>
       <Mark
         size={20}
         color={selected ? fixedColors.white : c.textTertiary}
         fill={selected ? fixedColors.accent : 'none'}
       />
       <Text style={[styles.optionLabel, text.bodyMedium, { color: c.textPrimary }]}>{label}</Text>
-    </Pressable>
+    </RadioTile>
   );
 }
 

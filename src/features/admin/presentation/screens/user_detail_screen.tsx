@@ -69,19 +69,12 @@ function UserDetailBody({ id }: { id: number }) {
 
   const confirmToggleActive = async (user: AdminUserDetail) => {
     const next = !user.isActive;
-    let confirmed = false;
-    await AppDialog.show({
+    const confirmed = await AppDialog.confirm({
       title: next ? 'Réactiver ce compte ?' : 'Désactiver ce compte ?',
       message: next
         ? `${user.fullName} pourra de nouveau se connecter.`
         : `${user.fullName} ne pourra plus se connecter à l'application.`,
       primaryLabel: next ? 'Réactiver' : 'Désactiver',
-      onPrimary: () => {
-        confirmed = true;
-        AppDialog.close();
-      },
-      secondaryLabel: 'Annuler',
-      onSecondary: () => AppDialog.close(),
     });
     if (!confirmed) return;
     try {

@@ -7,12 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { invalidate, latestValueOf, useAsyncValue } from '@/core/state';
-import { textStyle } from '@/core/theme/fonts';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonDestructive, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
-import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
+import { showChoiceSheet } from '@/core/widgets/feedback/choice_sheet';
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
@@ -154,22 +153,13 @@ function StatusDropdown({
 }) {
   const c = useColors();
   const open = async () => {
-    const chosen = await AppBottomSheet.show<VehicleStatus>({
-      content: (sheet) => (
-        <View style={styles.sheet}>
-          {vehicleStatusOptions.map((option) => (
-            <Pressable
-              key={option.status}
-              accessibilityRole="button"
-              onPress={() => sheet.close(option.status)}
-              style={styles.sheetRow}
-            >
-              <View style={[styles.dot, { backgroundColor: vehicleStatusColors[option.status] }]} />
-              <Text style={textStyle({ size: 15, weight: 500, color: c.textPrimary })}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
+    const chosen = await showChoiceSheet<VehicleStatus>({
+      options: vehicleStatusOptions.map(({ status, label }) => ({
+        value: status,
+        label,
+        dotColor: vehicleStatusColors[status],
+      })),
+      look: 'plain',
     });
     if (chosen !== undefined) onChanged(chosen);
   };
@@ -207,6 +197,4 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, marginTop: 8 },
   deactivate: { marginTop: 8 },
   footer: { paddingTop: 12 },
-  sheet: { paddingHorizontal: 20, paddingBottom: 24 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
 });

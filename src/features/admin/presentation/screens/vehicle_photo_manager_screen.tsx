@@ -75,16 +75,9 @@ export function VehiclePhotoManagerScreen({ vehicleId }: VehiclePhotoManagerScre
   };
 
   const confirmDelete = async (photo: VehiclePhoto) => {
-    let confirmed = false;
-    await AppDialog.show({
+    const confirmed = await AppDialog.confirm({
       title: 'Supprimer cette photo ?',
       primaryLabel: 'Supprimer',
-      onPrimary: () => {
-        confirmed = true;
-        AppDialog.close();
-      },
-      secondaryLabel: 'Annuler',
-      onSecondary: () => AppDialog.close(),
     });
     if (!confirmed) return;
     try {

@@ -10,17 +10,10 @@ export async function confirmVehicleDeactivation(
   deactivate: () => Promise<void>,
   stillShown: () => boolean,
 ): Promise<boolean> {
-  let confirmed = false;
-  await AppDialog.show({
+  const confirmed = await AppDialog.confirm({
     title: 'Désactiver ce véhicule ?',
     message: `${vehicleName} ne sera plus visible dans le catalogue client.`,
     primaryLabel: 'Désactiver',
-    onPrimary: () => {
-      confirmed = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
   });
   if (!confirmed) return false;
   try {

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, withAlpha } from '@/core/theme/app_colors';
+import { fixedColors } from '@/core/theme/app_colors';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { type VehicleType } from '@/features/catalog/domain/entities/vehicle';
 
 import { vehicleTypeOptions } from '../utils/fleet_texts';
+import { RadioTile } from './radio_tile';
 
 /** The vehicle types as radio tiles, two a row. */
 export function TypeSelector({
@@ -44,27 +45,12 @@ function TypeOption({
 }) {
   const c = useColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      onPress={onTap}
-      style={[
-        styles.typeOption,
-        selected
-          ? {
-              backgroundColor: withAlpha(fixedColors.accent, 0x1a),
-              borderColor: fixedColors.accent,
-              borderWidth: 1.5,
-            }
-          : { backgroundColor: c.bgSurface, borderColor: c.borderCard, borderWidth: 1 },
-      ]}
-    >
+    <RadioTile label={label} selected={selected} onTap={onTap} tinted style={styles.typeOption}>
       <Text style={{ ...textRoles.bodyBold, color: selected ? fixedColors.accent : c.textPrimary }}>
         {label}
       </Text>
       <Text style={{ ...textRoles.caption, color: c.textTertiary }}>{subtitle}</Text>
-    </Pressable>
+    </RadioTile>
   );
 }
 

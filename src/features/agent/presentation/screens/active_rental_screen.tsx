@@ -1,6 +1,6 @@
 import FileCheck from 'lucide-react-native/icons/file-check';
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTo } from '@/core/router/navigation';
@@ -11,18 +11,18 @@ import { textStyle } from '@/core/theme/fonts';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
-import { initialsOf } from '@/core/utils/initials';
-import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
+import { ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import { AgentAppBar } from '../widgets/agent_app_bar';
+import { AgentAppBar, ReservationCodeTitle } from '../widgets/agent_app_bar';
 import { ReservationLoaded } from '../widgets/reservation_loaded';
 import { elapsedText } from '../utils/agent_day_texts';
 import { bookedPriceLine } from '../utils/agent_texts';
+import { ClientIdentity, VehicleIdentity } from '../widgets/reservation_detail_cards';
 
 export interface ActiveRentalScreenProps {
   readonly reservationId: string;
@@ -37,28 +37,20 @@ export function ActiveRentalScreen({ reservationId }: ActiveRentalScreenProps) {
   const titled = latestValueOf(detail);
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
-      <AgentAppBar title={titled ? <RentalTitle code={titled.reservationCode} /> : 'Location en cours'} />
+      <AgentAppBar
+        title={
+          titled ? (
+            // This page only follows rentals under way.
+            <ReservationCodeTitle code={titled.reservationCode} status={BadgeStatus.active} compact />
+          ) : (
+            'Location en cours'
+          )
+        }
+      />
       <ReservationLoaded reservationId={reservationId} detail={detail}>
         {(reservation) => <ActiveRentalBody reservation={reservation} />}
       </ReservationLoaded>
     </View>
-  );
-}
-
-function RentalTitle({ code }: { code: string }) {
-  const c = useColors();
-  return (
-    <>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.shrink, { ...textRoles.monoBodyStrong, color: c.textPrimary }]}
-      >
-        {code}
-      </Text>
-      {/* This page only follows rentals under way. */}
-      <AppBadgeStatus status={BadgeStatus.active} />
-    </>
   );
 }
 
@@ -75,7 +67,6 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
   }, []);
 
   const price = bookedPriceLine(reservation);
-  const { vehicleInfo } = reservation;
   return (
     <>
       <ScrollView contentContainerStyle={styles.column}>
@@ -92,40 +83,21 @@ function ActiveRentalBody({ reservation }: { reservation: Reservation }) {
         </AppCard>
         <AppCard>
           <View style={styles.row}>
-            <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-              <Text style={{ ...textRoles.leadBold, color: fixedColors.accent }}>
-                {initialsOf(reservation.clientName)}
-              </Text>
-            </View>
-            <View style={styles.fill}>
-              <Text numberOfLines={1} style={{ ...textRoles.leadBold, color: c.textPrimary }}>
-                {reservation.clientName ?? '—'}
-              </Text>
+            <ClientIdentity name={reservation.clientName} compact>
               <Text style={t.bodySmall}>Client</Text>
-            </View>
+            </ClientIdentity>
           </View>
         </AppCard>
         <AppCard>
           <View style={styles.row}>
-            {vehicleInfo.coverPhotoUrl !== '' ? (
-              <Image
-                source={{ uri: vehicleInfo.coverPhotoUrl }}
-                style={[styles.thumb, { backgroundColor: c.bgRaised }]}
-              />
-            ) : (
-              <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />
-            )}
-            <View style={[styles.fill, styles.lines]}>
-              <Text numberOfLines={1} style={{ ...textRoles.leadBold, color: c.textPrimary }}>
-                {vehicleInfo.name}
-              </Text>
+            <VehicleIdentity vehicle={reservation.vehicleInfo} compact>
               <Text style={textStyle({ family: 'RobotoMono', size: 13, color: c.textSecondary })}>
                 {`${DateFormatter.toTime(reservation.startTime)} → ${DateFormatter.toTime(reservation.endTime)} WAT`}
               </Text>
               {price !== undefined ? (
                 <Text style={{ ...textRoles.captionBold, color: fixedColors.accent }}>{price}</Text>
               ) : null}
-            </View>
+            </VehicleIdentity>
           </View>
         </AppCard>
         {waiver.status === 'data' ? (
@@ -183,13 +155,9 @@ function PulseDot({ color }: { color: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   column: { gap: 16, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   below: { marginTop: 4 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  thumb: { width: 54, height: 54, borderRadius: 10 },
-  lines: { gap: 3 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   bottom: { flexDirection: 'row', gap: 12, borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12 },

@@ -4,17 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
-import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
-import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
+import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppButtonPrimary, AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useFocusChain } from '@/core/widgets/fields/focus_chain';
@@ -24,18 +20,14 @@ import { useReadingProgress } from '@/features/waiver/presentation/hooks/use_rea
 import { useWaiverSections } from '@/features/waiver/presentation/hooks/use_waiver_sections';
 import {
   READ_TO_END,
-  identityChanged,
   identityOf,
-  trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
 import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
 import { WaiverSectionList } from '@/features/waiver/presentation/widgets/waiver_sections';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
-import {
-  updateWaiverInfoProvider,
-  waiverProvider,
-} from '@/features/waiver/presentation/providers/waiver_provider';
+import { useWaiverIdentity } from '@/features/waiver/presentation/hooks/use_waiver_identity';
+import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { AgentAppBar } from '../widgets/agent_app_bar';
 import { IdTypePicker } from '../widgets/id_type_picker';
@@ -64,8 +56,17 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
   }));
   const infoLoaded = useRef(false);
   const [progress, setProgress] = useState(0);
-  const [updateState, updater] = useNotifier(updateWaiverInfoProvider);
-  const saving = useBusyAction();
+  const typed = (): WaiverIdentityFields => ({
+    clientName: fields.clientName.text,
+    phone: fields.phone.text,
+    address: fields.address.text,
+    idType: fields.idType.text,
+    idNumber: fields.idNumber.text,
+  });
+  const identity = useWaiverIdentity(reservationId, typed, {
+    savedMessage: 'Informations enregistrées.',
+    signPath: paths.agent.reservationSignPad(reservationId),
+  });
 
   const loadedWaiver = state.status === 'data' ? state.value : undefined;
   // Filled once per page: a refresh after a save never overwrites what was typed.
@@ -75,40 +76,6 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
     const initial = identityOf(loadedWaiver);
     for (const key of Object.keys(initial) as (keyof Fields)[]) fields[key].setText(initial[key]);
   }, [loadedWaiver, fields]);
-
-  const typed = (): WaiverIdentityFields => ({
-    clientName: fields.clientName.text,
-    phone: fields.phone.text,
-    address: fields.address.text,
-    idType: fields.idType.text,
-    idNumber: fields.idNumber.text,
-  });
-
-  /** Sends the five trimmed fields; answers whether the backend took them. */
-  const save = async (announce: boolean): Promise<boolean> => {
-    const t = trimIdentity(typed());
-    const outcome = await updater.updateInfo(reservationId, t.idNumber, t.idType, {
-      clientName: t.clientName,
-      phone: t.phone,
-      address: t.address,
-    });
-    if (!saving.stillShown()) return false;
-    if (!outcome.ok) {
-      AppSnackbar.show({ message: friendlyErrorMessage(outcome.error), type: AppSnackbarType.error });
-      return false;
-    }
-    if (announce) AppSnackbar.show({ message: 'Informations enregistrées.', type: AppSnackbarType.success });
-    return true;
-  };
-
-  const onSave = () => void saving.run(() => save(true));
-
-  const onAccept = (loaded: Waiver) =>
-    void saving.run(async () => {
-      // Typed but not saved would not be printed in the signed document: it goes first.
-      if (identityChanged(typed(), identityOf(loaded)) && !(await save(false))) return;
-      if (saving.stillShown()) pushTo(paths.agent.reservationSignPad(reservationId));
-    });
 
   const content = (loaded: Waiver) =>
     loaded.isSigned ? (
@@ -123,9 +90,9 @@ export function AgentWaiverReaderScreen({ reservationId }: AgentWaiverReaderScre
         fields={fields}
         progress={progress}
         onProgress={setProgress}
-        isSaving={saving.busy || updateState.status === 'loading'}
-        onSave={onSave}
-        onAccept={() => onAccept(loaded)}
+        isSaving={identity.busy}
+        onSave={identity.save}
+        onAccept={() => identity.accept(loaded)}
       />
     );
   const body = (

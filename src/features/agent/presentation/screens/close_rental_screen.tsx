@@ -110,10 +110,9 @@ export function CloseRentalScreen({ reservationId }: CloseRentalScreenProps) {
 }
 
 /** True only when the agent chose to close anyway. */
-async function showSurplusAlert(reservation: Reservation, minutes: number): Promise<boolean> {
-  let closeAnyway = false;
+function showSurplusAlert(reservation: Reservation, minutes: number): Promise<boolean> {
   const supplement = surplusSupplement(reservation, minutes);
-  await AppDialog.show({
+  return AppDialog.confirm({
     title: 'Dépassement détecté',
     icon: <TriangleAlert size={22} color={orange} />,
     message: `Le client a dépassé son créneau de ${surplusMinutesText(minutes)}.`,
@@ -132,15 +131,9 @@ async function showSurplusAlert(reservation: Reservation, minutes: number): Prom
     ),
     primaryLabel: 'Clôturer quand même',
     primaryColor: orange,
-    onPrimary: () => {
-      closeAnyway = true;
-      AppDialog.close();
-    },
     secondaryLabel: 'Retour',
-    onSecondary: () => AppDialog.close(),
     dismissible: false,
   });
-  return closeAnyway;
 }
 
 async function showConfirmDialog(amount: string, onClose: () => void): Promise<void> {

@@ -1,9 +1,8 @@
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
@@ -15,6 +14,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { SuccessBadge, SuccessGlow } from '@/core/widgets/feedback/success_mark';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 import { reservationDetailProvider } from '@/features/reservation/presentation/providers/reservation_provider';
@@ -26,45 +26,24 @@ export interface CloseRentalSuccessScreenProps {
   readonly reservationId: string;
 }
 
+const POP = Easing.elastic(1.2);
+
 /** What the close billed: the hours, the backend's final amount, and what is left to cash. */
 export function CloseRentalSuccessScreen({ reservationId }: CloseRentalSuccessScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const detail = useAsyncValue(reservationDetailProvider(reservationId));
   const leaving = useRef(false);
-  const [scale] = useState(() => new Animated.Value(0));
   useBlockedBack(leaving);
-
-  useEffect(() => {
-    const anim = Animated.timing(scale, {
-      toValue: 1,
-      duration: 400,
-      easing: Easing.elastic(1.2),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    const frame = requestAnimationFrame(() => anim.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      anim.stop();
-    };
-  }, [scale]);
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage, paddingTop: insets.top }]}>
-      <Svg style={styles.glow} width="100%" height={420} pointerEvents="none">
-        <Defs>
-          <RadialGradient id="closeGlow" cx="50%" cy="0%" r="70%">
-            <Stop offset="0" stopColor={fixedColors.accent} stopOpacity={0.14} />
-            <Stop offset="1" stopColor={fixedColors.accent} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#closeGlow)" />
-      </Svg>
+      <SuccessGlow id="closeGlow" height={420} opacity={0.14} />
       <View style={styles.grow2} />
       <View style={styles.centre}>
-        <Animated.View style={[styles.badge, { transform: [{ scale }] }]}>
+        <SuccessBadge easing={POP}>
           <CircleCheck size={44} color={fixedColors.white} />
-        </Animated.View>
+        </SuccessBadge>
         <Text
           accessibilityRole="header"
           style={[styles.title, { ...textRoles.headline, color: c.textPrimary }]}
@@ -146,18 +125,9 @@ function Summary({ reservation }: { reservation: Reservation }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  glow: { position: 'absolute', top: 0, left: 0 },
   grow2: { flex: 2 },
   grow3: { flex: 3 },
   centre: { alignItems: 'center', paddingHorizontal: 24 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: fixedColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 24, textAlign: 'center' },
   lead: { marginTop: 8, textAlign: 'center' },
   summary: { paddingHorizontal: 20, marginTop: 28 },

@@ -6,9 +6,8 @@ import { useBusyAction, type BusyAction } from '@/core/presentation/hooks/use_bu
 import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { invalidate, latestValueOf, useAsyncValue, useNotifier } from '@/core/state';
-import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
-import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
+import { ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { RentalPhotoPhase } from '@/features/rental/domain/entities/rental_photo';
 import { rentalPhotosProvider } from '@/features/rental/presentation/providers/rental_photo_provider';
@@ -21,7 +20,7 @@ import {
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { reservationDetailAction } from '../utils/reservation_detail_action';
-import { AgentAppBar } from '../widgets/agent_app_bar';
+import { AgentAppBar, ReservationCodeTitle } from '../widgets/agent_app_bar';
 import { PhotoGrid } from '../widgets/photo_tile';
 import { ReservationDetailActionZone } from '../widgets/reservation_detail_action_zone';
 import { ClientCard, IdentityRow, VehicleCard, WaiverBlock } from '../widgets/reservation_detail_cards';
@@ -54,29 +53,21 @@ export function ReservationDetailAgentScreen({ reservationId }: ReservationDetai
 
   return (
     <View style={[styles.page, { backgroundColor: c.bgPage }]}>
-      <AgentAppBar title={shown ? <DetailTitle reservation={shown} /> : 'Détail réservation'} />
+      <AgentAppBar
+        title={
+          shown ? (
+            <ReservationCodeTitle code={shown.reservationCode} status={BadgeStatus[shown.status]} />
+          ) : (
+            'Détail réservation'
+          )
+        }
+      />
       <ReservationLoaded reservationId={reservationId} detail={detail}>
         {(reservation) => (
           <DetailBody reservation={reservation} confirming={confirming} onConfirm={confirm} />
         )}
       </ReservationLoaded>
     </View>
-  );
-}
-
-function DetailTitle({ reservation }: { reservation: Reservation }) {
-  const c = useColors();
-  return (
-    <>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.shrink, { ...textRoles.monoTitle, color: c.textPrimary }]}
-      >
-        {reservation.reservationCode}
-      </Text>
-      <AppBadgeStatus status={BadgeStatus[reservation.status]} />
-    </>
   );
 }
 
@@ -147,7 +138,6 @@ function DetailBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  shrink: { flexShrink: 1 },
   column: { gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   heading: { marginTop: 6 },
   zone: { borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12 },

@@ -1,10 +1,8 @@
-import type { LucideIcon } from 'lucide-react-native';
 import ArrowDownAZ from 'lucide-react-native/icons/arrow-down-a-z';
 import ArrowDownNarrowWide from 'lucide-react-native/icons/arrow-down-narrow-wide';
 import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narrow';
 import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import Banknote from 'lucide-react-native/icons/banknote';
-import Check from 'lucide-react-native/icons/check';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,11 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
-import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { AppChipFilter } from '@/core/widgets/chips/app_chip_filter';
-import { AppBottomSheet } from '@/core/widgets/feedback/app_bottom_sheet';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
+import { showChoiceSheet, type ChoiceOption } from '@/core/widgets/feedback/choice_sheet';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
 import { AppTextFieldSearch } from '@/core/widgets/fields/app_text_field_search';
 import { useTextController } from '@/core/widgets/fields/text_controller';
@@ -71,18 +68,15 @@ function ReservationsView() {
   const list = useAsyncValue(agentAllReservationsProvider);
   const reload = () => store.set(invalidate(agentAllReservationsProvider));
 
-  const openSort = () =>
-    void AppBottomSheet.show<void>({
-      content: (sheet) => (
-        <AgentSortSheet
-          current={sortMode}
-          onSelect={(next) => {
-            setSortMode(next);
-            sheet.close();
-          }}
-        />
-      ),
+  const openSort = async () => {
+    const chosen = await showChoiceSheet<AgentSortMode>({
+      title: 'Trier par',
+      options: SORTS,
+      current: sortMode,
+      look: 'plain',
     });
+    if (chosen !== undefined) setSortMode(chosen);
+  };
 
   const plainSort = sortMode === AgentSortMode.dateAsc;
   return (
@@ -109,7 +103,7 @@ function ReservationsView() {
             accessibilityRole="button"
             accessibilityLabel="Trier"
             aria-pressed={!plainSort}
-            onPress={openSort}
+            onPress={() => void openSort()}
             style={[
               styles.sortButton,
               plainSort
@@ -145,57 +139,13 @@ function ReservationsView() {
   );
 }
 
-const SORTS: readonly { label: string; icon: LucideIcon; mode: AgentSortMode }[] = [
-  { label: 'Date croissante', icon: ArrowDownNarrowWide, mode: AgentSortMode.dateAsc },
-  { label: 'Date décroissante', icon: ArrowDownWideNarrow, mode: AgentSortMode.dateDesc },
-  { label: 'Nom client A → Z', icon: ArrowDownAZ, mode: AgentSortMode.clientAZ },
-  { label: 'Montant ↑ (moins cher)', icon: Banknote, mode: AgentSortMode.amountAsc },
-  { label: 'Montant ↓ (plus cher)', icon: Banknote, mode: AgentSortMode.amountDesc },
+const SORTS: readonly ChoiceOption<AgentSortMode>[] = [
+  { label: 'Date croissante', icon: ArrowDownNarrowWide, value: AgentSortMode.dateAsc },
+  { label: 'Date décroissante', icon: ArrowDownWideNarrow, value: AgentSortMode.dateDesc },
+  { label: 'Nom client A → Z', icon: ArrowDownAZ, value: AgentSortMode.clientAZ },
+  { label: 'Montant ↑ (moins cher)', icon: Banknote, value: AgentSortMode.amountAsc },
+  { label: 'Montant ↓ (plus cher)', icon: Banknote, value: AgentSortMode.amountDesc },
 ];
-
-function AgentSortSheet({
-  current,
-  onSelect,
-}: {
-  current: AgentSortMode;
-  onSelect: (mode: AgentSortMode) => void;
-}) {
-  const c = useColors();
-  const t = useTextStyles();
-  return (
-    <View>
-      <Text accessibilityRole="header" style={[t.titleMedium, styles.sheetTitle]}>
-        Trier par
-      </Text>
-      {SORTS.map(({ label, icon: Icon, mode }) => {
-        const on = mode === current;
-        return (
-          <Pressable
-            key={mode}
-            accessibilityRole="button"
-            aria-selected={on}
-            onPress={() => onSelect(mode)}
-            style={({ pressed }) => [styles.sortTile, pressed ? { backgroundColor: c.bgRaised } : null]}
-          >
-            <Icon size={18} color={on ? fixedColors.accent : c.textSecondary} />
-            <Text
-              style={[
-                styles.fill,
-                {
-                  ...(on ? textRoles.bodyStrong : textRoles.body),
-                  color: on ? fixedColors.accent : c.textPrimary,
-                },
-              ]}
-            >
-              {label}
-            </Text>
-            {on ? <Check size={18} color={fixedColors.accent} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -214,13 +164,4 @@ const styles = StyleSheet.create({
   },
   padded: { paddingHorizontal: 20 },
   skeletons: { gap: 10 },
-  sheetTitle: { marginBottom: 8 },
-  sortTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-  },
 });

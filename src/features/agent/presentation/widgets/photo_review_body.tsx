@@ -36,19 +36,8 @@ export interface PhotoReviewBodyProps {
 }
 
 /** Answers true only for "Supprimer"; a tap outside counts as no. */
-async function askDelete(): Promise<boolean> {
-  let yes = false;
-  await AppDialog.show({
-    title: 'Supprimer cette photo ?',
-    primaryLabel: 'Supprimer',
-    onPrimary: () => {
-      yes = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
-  });
-  return yes;
+function askDelete(): Promise<boolean> {
+  return AppDialog.confirm({ title: 'Supprimer cette photo ?', primaryLabel: 'Supprimer' });
 }
 
 /** The photos the server holds for one phase: delete a bad one, add more, then back to the detail. */

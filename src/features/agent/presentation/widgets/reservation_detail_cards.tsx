@@ -6,6 +6,7 @@ import PenLine from 'lucide-react-native/icons/pen-line';
 import Phone from 'lucide-react-native/icons/phone';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLauncherProvider } from '@/core/di/device_ports';
@@ -20,12 +21,87 @@ import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import { initialsOf } from '@/core/utils/initials';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { type Reservation } from '@/features/reservation/domain/entities/reservation';
+import {
+  type Reservation,
+  type ReservationVehicleInfo,
+} from '@/features/reservation/domain/entities/reservation';
 import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
 import { bookedPriceLine, bookedTimesLine, realTimesLine } from '../utils/agent_texts';
 
-// The cards of the counter's reservation page, top to bottom.
+// The cards of the counter's reservation page, top to bottom, and the client and vehicle headings
+// the rental under way and the start checklist share with them.
+
+/**
+ * The client's initials in a disc, then the name over `children`; laid out in the caller's row.
+ * `compact`: the slightly smaller lettering of the rental under way.
+ */
+export function ClientIdentity({
+  name,
+  compact = false,
+  children,
+}: {
+  name: string | undefined;
+  compact?: boolean;
+  children: ReactNode;
+}) {
+  const c = useColors();
+  const t = useTextStyles();
+  return (
+    <>
+      <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
+        <Text style={{ ...(compact ? textRoles.leadBold : textRoles.title), color: fixedColors.accent }}>
+          {initialsOf(name)}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        <Text
+          numberOfLines={1}
+          style={compact ? { ...textRoles.leadBold, color: c.textPrimary } : t.titleSmall}
+        >
+          {name ?? '—'}
+        </Text>
+        {children}
+      </View>
+    </>
+  );
+}
+
+/**
+ * The vehicle's cover (a blank tile without one), then its name over `children`; laid out in the
+ * caller's row. `compact`: the smaller cover and tighter lines of the rental under way.
+ */
+export function VehicleIdentity({
+  vehicle,
+  compact = false,
+  children,
+}: {
+  vehicle: ReservationVehicleInfo;
+  compact?: boolean;
+  children: ReactNode;
+}) {
+  const c = useColors();
+  const t = useTextStyles();
+  const thumb = [compact ? styles.thumbCompact : styles.thumb, { backgroundColor: c.bgRaised }];
+  return (
+    <>
+      {vehicle.coverPhotoUrl !== '' ? (
+        <Image source={{ uri: vehicle.coverPhotoUrl }} style={thumb} />
+      ) : (
+        <View style={thumb} />
+      )}
+      <View style={[styles.fill, compact ? styles.linesCompact : styles.lines]}>
+        <Text
+          numberOfLines={1}
+          style={compact ? { ...textRoles.leadBold, color: c.textPrimary } : t.titleSmall}
+        >
+          {vehicle.name}
+        </Text>
+        {children}
+      </View>
+    </>
+  );
+}
 
 export function ClientCard({ reservation }: { reservation: Reservation }) {
   const c = useColors();
@@ -35,17 +111,9 @@ export function ClientCard({ reservation }: { reservation: Reservation }) {
   return (
     <AppCard>
       <View style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-          <Text style={{ ...textRoles.title, color: fixedColors.accent }}>
-            {initialsOf(reservation.clientName)}
-          </Text>
-        </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={t.titleSmall}>
-            {reservation.clientName ?? '—'}
-          </Text>
+        <ClientIdentity name={reservation.clientName}>
           <Text style={t.bodySmall}>Client</Text>
-        </View>
+        </ClientIdentity>
         {phone !== undefined && phone !== '' ? (
           <Pressable
             accessibilityRole="button"
@@ -77,25 +145,12 @@ export function IdentityRow({ idPresented }: { idPresented: boolean | undefined 
 
 export function VehicleCard({ reservation }: { reservation: Reservation }) {
   const c = useColors();
-  const t = useTextStyles();
-  const { vehicleInfo } = reservation;
   const real = realTimesLine(reservation);
   const price = bookedPriceLine(reservation);
   return (
     <AppCard>
       <View style={styles.row}>
-        {vehicleInfo.coverPhotoUrl !== '' ? (
-          <Image
-            source={{ uri: vehicleInfo.coverPhotoUrl }}
-            style={[styles.thumb, { backgroundColor: c.bgRaised }]}
-          />
-        ) : (
-          <View style={[styles.thumb, { backgroundColor: c.bgRaised }]} />
-        )}
-        <View style={[styles.fill, styles.lines]}>
-          <Text numberOfLines={1} style={t.titleSmall}>
-            {vehicleInfo.name}
-          </Text>
+        <VehicleIdentity vehicle={reservation.vehicleInfo}>
           <Text style={{ ...textRoles.monoCaption, color: c.textSecondary }}>
             {bookedTimesLine(reservation)}
           </Text>
@@ -105,7 +160,7 @@ export function VehicleCard({ reservation }: { reservation: Reservation }) {
           {price !== undefined ? (
             <Text style={{ ...textRoles.bodyBold, color: fixedColors.accent }}>{price}</Text>
           ) : null}
-        </View>
+        </VehicleIdentity>
       </View>
     </AppCard>
   );
@@ -169,6 +224,8 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   call: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   thumb: { width: 60, height: 60, borderRadius: 12 },
+  thumbCompact: { width: 54, height: 54, borderRadius: 10 },
+  linesCompact: { gap: 3 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,6 @@ import { useNotifier } from '@/core/state';
 import { fixedColors, withAlpha } from '@/core/theme/app_colors';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
-import { initialsOf } from '@/core/utils/initials';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
 import { useToggleProgress } from '@/core/widgets/buttons/press_surface';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/core/widgets/feedback/app_bottom_sheet';
@@ -32,6 +31,7 @@ import {
   parseCashedAmount,
 } from '../utils/agent_texts';
 import { IdTypePicker } from './id_type_picker';
+import { ClientIdentity } from './reservation_detail_cards';
 
 const START_FAILED = 'Impossible de démarrer la location.';
 const STRIKE_BLOCKED = 'ID_STRIKE_BLOCKED';
@@ -134,22 +134,14 @@ function StartRentalConfirmationSheet({
         Checklist départ
       </Text>
       <View style={[styles.summary, { backgroundColor: c.bgSurface }]}>
-        <View style={[styles.avatar, { backgroundColor: c.bgRaised }]}>
-          <Text style={{ ...textRoles.title, color: fixedColors.accent }}>
-            {initialsOf(reservation.clientName)}
-          </Text>
-        </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={t.titleSmall}>
-            {reservation.clientName ?? '—'}
-          </Text>
+        <ClientIdentity name={reservation.clientName}>
           <Text style={t.bodySmall}>
             {`${reservation.vehicleInfo.name} · ${hoursText(reservation.durationMinutes)}h prévues`}
           </Text>
           {price !== undefined ? (
             <Text style={{ ...textRoles.bodyBold, color: fixedColors.accent }}>{price}</Text>
           ) : null}
-        </View>
+        </ClientIdentity>
       </View>
 
       <Text style={[t.titleSmall, styles.heading]}>1. Paiement</Text>
@@ -300,7 +292,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   heading: { marginTop: 6 },
   suffix: { paddingHorizontal: 14 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },

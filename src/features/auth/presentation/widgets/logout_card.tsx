@@ -9,17 +9,10 @@ import { useAuthNotifier } from '../hooks/use_auth_notifier';
 
 /** The logout dialog; once signed out, the redirect leaves the area for the login. */
 async function confirmLogout(notifier: AuthNotifier): Promise<void> {
-  let confirmed = false;
-  await AppDialog.show({
+  const confirmed = await AppDialog.confirm({
     title: 'Se déconnecter ?',
     message: "Tu devras te reconnecter pour accéder à l'application.",
     primaryLabel: 'Déconnexion',
-    onPrimary: () => {
-      confirmed = true;
-      AppDialog.close();
-    },
-    secondaryLabel: 'Annuler',
-    onSecondary: () => AppDialog.close(),
   });
   if (confirmed) await notifier.logout();
 }

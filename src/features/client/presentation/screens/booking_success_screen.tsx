@@ -1,8 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlockedBack } from '@/core/presentation/hooks/use_blocked_back';
 import { goTo } from '@/core/router/navigation';
@@ -12,11 +11,14 @@ import { textStyle } from '@/core/theme/fonts';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors } from '@/core/theme/theme_context';
 import { AppButtonGhost, AppButtonPrimary } from '@/core/widgets/buttons/app_buttons';
+import { SuccessBadge, SuccessGlow } from '@/core/widgets/feedback/success_mark';
 
 export interface BookingSuccessScreenProps {
   readonly reservationCode: string;
   readonly reservationId: string;
 }
+
+const POP = Easing.out(Easing.elastic(1.25));
 
 /**
  * Leaves the success page for `path`. The catalogue tab first goes back to its own first screen,
@@ -31,23 +33,7 @@ export function BookingSuccessScreen({ reservationCode, reservationId }: Booking
   const c = useColors();
   const insets = useSafeAreaInsets();
   const leaving = useRef(false);
-  const [scale] = useState(() => new Animated.Value(0));
   useBlockedBack(leaving);
-
-  useEffect(() => {
-    // once, after the first frame
-    const anim = Animated.timing(scale, {
-      toValue: 1,
-      duration: 400,
-      easing: Easing.out(Easing.elastic(1.25)),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    const frame = requestAnimationFrame(() => anim.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      anim.stop();
-    };
-  }, [scale]);
 
   const leave = (path: string) => {
     leaving.current = true;
@@ -61,19 +47,11 @@ export function BookingSuccessScreen({ reservationCode, reservationId }: Booking
         { backgroundColor: c.bgPage, paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
     >
-      <Svg style={styles.glow} width="100%" height={360} pointerEvents="none">
-        <Defs>
-          <RadialGradient id="glow" cx="50%" cy="0%" r="70%">
-            <Stop offset="0" stopColor={fixedColors.accent} stopOpacity={0.18} />
-            <Stop offset="1" stopColor={fixedColors.accent} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#glow)" />
-      </Svg>
+      <SuccessGlow id="glow" height={360} opacity={0.18} />
       <View style={styles.centre}>
-        <Animated.View style={[styles.badge, { transform: [{ scale }] }]}>
+        <SuccessBadge easing={POP}>
           <Check size={44} color={fixedColors.white} strokeWidth={3} />
-        </Animated.View>
+        </SuccessBadge>
         <Text
           accessibilityRole="header"
           style={[styles.title, { ...textRoles.headline, color: c.textPrimary }]}
@@ -116,16 +94,7 @@ export function BookingSuccessScreen({ reservationCode, reservationId }: Booking
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  glow: { position: 'absolute', top: 0, left: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: fixedColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 24, textAlign: 'center' },
   lead: { marginTop: 10, textAlign: 'center' },
   codeCard: {

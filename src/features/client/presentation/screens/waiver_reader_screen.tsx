@@ -3,18 +3,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
-import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
-import { pushTo } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { invalidate, useAsyncValue, useNotifier } from '@/core/state';
+import { invalidate, useAsyncValue } from '@/core/state';
 import { fixedColors } from '@/core/theme/app_colors';
 import { textRoles } from '@/core/theme/text_roles';
 import { useColors, useTextStyles } from '@/core/theme/theme_context';
 import { useAppResponsive } from '@/core/utils/app_responsive';
 import { AppButtonSecondary } from '@/core/widgets/buttons/app_buttons';
 import { AppCard } from '@/core/widgets/cards/app_card';
-import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackbar';
 import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { AppTextField } from '@/core/widgets/fields/app_text_field';
 import { useFocusChain } from '@/core/widgets/fields/focus_chain';
@@ -22,18 +18,14 @@ import { useTextController, type TextController } from '@/core/widgets/fields/te
 import { AppProgressBarReading } from '@/core/widgets/indicators/app_progress_bar_reading';
 import { AppSpinner } from '@/core/widgets/indicators/app_spinner';
 import type { Waiver } from '@/features/waiver/domain/entities/waiver';
-import {
-  updateWaiverInfoProvider,
-  waiverProvider,
-} from '@/features/waiver/presentation/providers/waiver_provider';
+import { useWaiverIdentity } from '@/features/waiver/presentation/hooks/use_waiver_identity';
+import { waiverProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 import { useReadingProgress } from '@/features/waiver/presentation/hooks/use_reading_progress';
 import { useWaiverSections } from '@/features/waiver/presentation/hooks/use_waiver_sections';
 import {
   READ_TO_END,
   alreadySignedText,
-  identityChanged,
   identityOf,
-  trimIdentity,
   type WaiverIdentityFields,
 } from '@/features/waiver/presentation/utils/waiver_texts';
 import { ContactFields } from '@/features/waiver/presentation/widgets/contact_fields';
@@ -107,40 +99,15 @@ function UnsignedReader({
   const t = useTextStyles();
   const r = useAppResponsive();
   const fields = useIdentityControllers(identityOf(waiver));
-  const [updateState, updater] = useNotifier(updateWaiverInfoProvider);
-  const saving = useBusyAction();
+  const identity = useWaiverIdentity(reservationId, fields.typed, {
+    savedMessage: 'Informations mises à jour.',
+    signPath: paths.client.reservationSign(reservationId),
+  });
   const sections = useWaiverSections(waiver.contentHtml);
   const [progress, setProgress] = useState(0);
   const reading = useReadingProgress(setProgress, sections.status === 'data');
 
-  /** Sends the five trimmed fields; answers whether the backend took them (a bar says so). */
-  const save = async (announceSuccess: boolean): Promise<boolean> => {
-    const typed = trimIdentity(fields.typed());
-    const outcome = await updater.updateInfo(reservationId, typed.idNumber, typed.idType, {
-      clientName: typed.clientName,
-      phone: typed.phone,
-      address: typed.address,
-    });
-    if (!saving.stillShown()) return false;
-    if (!outcome.ok) {
-      AppSnackbar.show({ message: friendlyErrorMessage(outcome.error), type: AppSnackbarType.error });
-      return false;
-    }
-    if (announceSuccess)
-      AppSnackbar.show({ message: 'Informations mises à jour.', type: AppSnackbarType.success });
-    return true;
-  };
-
-  const onSave = () => void saving.run(() => save(true));
-
-  const onAccept = () =>
-    void saving.run(async () => {
-      // Fields typed but not saved would not reach the document: they go first.
-      if (identityChanged(fields.typed(), identityOf(waiver)) && !(await save(false))) return;
-      if (saving.stillShown()) pushTo(paths.client.reservationSign(reservationId));
-    });
-
-  const busy = saving.busy || updateState.status === 'loading';
+  const busy = identity.busy;
   const canAccept = progress >= READ_TO_END && !busy;
 
   return (
@@ -159,12 +126,12 @@ function UnsignedReader({
         keyboardShouldPersistTaps="handled"
         {...reading}
       >
-        <IdentityEditor fields={fields} busy={busy} onSave={onSave} />
+        <IdentityEditor fields={fields} busy={busy} onSave={identity.save} />
         <WaiverSectionList sections={sections} />
       </ScrollView>
       <View style={[styles.bottom, { paddingHorizontal: r.screenPaddingH, paddingBottom: 12 + bottomInset }]}>
         <Text style={[t.bodySmall, styles.centredText]}>{"Lisez jusqu'à la fin pour signer"}</Text>
-        <AcceptButton enabled={canAccept} busy={saving.busy} onPress={onAccept} />
+        <AcceptButton enabled={canAccept} busy={identity.running} onPress={() => identity.accept(waiver)} />
       </View>
     </>
   );
