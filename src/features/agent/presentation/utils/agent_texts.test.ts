@@ -1,19 +1,13 @@
-import { HttpFailure } from '@/core/network/http_failure';
-import { TimeoutException } from '@/core/network/interceptors/error_interceptor';
 import { initialsOf } from '@/core/utils/initials';
 
 import {
   backTarget,
   canConfirmStart,
-  errorBodyOf,
   gpsOverlayText,
   hoursText,
   parseCashedAmount,
   photoCountText,
 } from './agent_texts';
-
-const failure = (data: unknown, status = 400) =>
-  new HttpFailure({ method: 'PATCH', path: '/reservations/r1/start/' }, { status, data }, 'badResponse');
 
 describe('agent texts', () => {
   it.each([
@@ -54,23 +48,6 @@ describe('agent texts', () => {
   ])('confirm with %s: %p', (_name, patch, enabled) =>
     expect(canConfirmStart({ ...filled, ...patch })).toBe(enabled),
   );
-
-  it.each<[string, unknown, { code?: string; message?: string }]>([
-    [
-      'both texts',
-      failure({ code: 'ID_STRIKE_BLOCKED', message: 'Trois départs sans pièce.' }),
-      { code: 'ID_STRIKE_BLOCKED', message: 'Trois départs sans pièce.' },
-    ],
-    ['a number as code', failure({ code: 42, message: 'Refusé.' }), { message: 'Refusé.' }],
-    ['a text body', failure('Bad Gateway', 502), {}],
-    ['an array body', failure([{ message: 'x' }]), {}],
-    [
-      'no answer',
-      new HttpFailure({ method: 'PATCH', path: '/x/' }, undefined, 'receiveTimeout', new TimeoutException()),
-      {},
-    ],
-    ['another error', new Error('boom'), {}],
-  ])('the error body with %s', (_name, error, body) => expect(errorBodyOf(error)).toEqual(body));
 
   it.each([
     [6.36543, 2.39, '2026-12-26T09:27:00Z', '6.365°N, 2.390°E · 10:27 WAT'],

@@ -3,7 +3,6 @@ import { DateFormatter } from '@/core/utils/date_formatter';
 import { formatWholeAmount } from '@/core/utils/formatters';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
-export { errorBodyOf } from '@/core/network/error_body';
 
 /** A duration in hours: whole hours without decimals, else one decimal with a point (90 → "1.5"). */
 export function hoursText(minutes: number): string {

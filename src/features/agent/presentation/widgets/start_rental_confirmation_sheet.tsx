@@ -4,6 +4,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorBodyOf } from '@/core/network/error_body';
 import { friendlyErrorMessage } from '@/core/network/interceptors/error_interceptor';
 import { useBusyAction } from '@/core/presentation/hooks/use_busy_action';
 import { replaceTo } from '@/core/router/navigation';
@@ -23,13 +24,7 @@ import type { Reservation } from '@/features/reservation/domain/entities/reserva
 import { reservationActionProvider } from '@/features/reservation/presentation/providers/reservation_provider';
 import { updateWaiverInfoProvider } from '@/features/waiver/presentation/providers/waiver_provider';
 
-import {
-  bookedPriceLine,
-  canConfirmStart,
-  errorBodyOf,
-  hoursText,
-  parseCashedAmount,
-} from '../utils/agent_texts';
+import { bookedPriceLine, canConfirmStart, hoursText, parseCashedAmount } from '../utils/agent_texts';
 import { IdTypePicker } from './id_type_picker';
 import { ClientIdentity } from './reservation_detail_cards';
 
