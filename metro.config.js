@@ -30,6 +30,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
+// On the web, react-native-svg's shapes take one function from its transform module: the one that
+// writes a transform list as SVG text. The module also holds the parsers of SVG transform text
+// (about 22 kB of the first bundle) that only the phone's code runs; the function comes from ours.
+const svgTransformImporter = path.join('react-native-svg', 'lib', 'module', 'web', 'utils', 'parseTransform.js');
+const svgTransformList = path.join(__dirname, 'src', 'core', 'platform', 'svg', 'transform_list.ts');
+const svgResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === '../../lib/extract/extractTransform' &&
+  context.originModulePath.endsWith(svgTransformImporter)
+    ? { type: 'sourceFile', filePath: svgTransformList }
+    : svgResolve(context, moduleName, platform);
+
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
 // barrel would add about 9 kB of helpers that nothing runs to the first bundle.
 const jotaiDir = path.dirname(require.resolve('jotai/package.json'));
