@@ -33,7 +33,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // On the web, react-native-svg's shapes take one function from its transform module: the one that
 // writes a transform list as SVG text. The module also holds the parsers of SVG transform text
 // (about 22 kB of the first bundle) that only the phone's code runs; the function comes from ours.
-const svgTransformImporter = path.join('react-native-svg', 'lib', 'module', 'web', 'utils', 'parseTransform.js');
+const svgTransformImporter = path.join(
+  'react-native-svg',
+  'lib',
+  'module',
+  'web',
+  'utils',
+  'parseTransform.js',
+);
 const svgTransformList = path.join(__dirname, 'src', 'core', 'platform', 'svg', 'transform_list.ts');
 const svgResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
