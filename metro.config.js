@@ -50,6 +50,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: svgTransformList }
     : svgResolve(context, moduleName, platform);
 
+// On the web, axios's fetch adapter (with the stream helpers only it uses, about 12 kB) is left out:
+// the shared client sends through XHR, which a browser always has (src/core/network/answer_timeout.ts).
+const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
+const noFetchAdapter = path.join(__dirname, 'src', 'core', 'network', 'no_fetch_adapter.ts');
+const axiosResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
+    ? { type: 'sourceFile', filePath: noFetchAdapter }
+    : axiosResolve(context, moduleName, platform);
+
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
 // barrel would add about 9 kB of helpers that nothing runs to the first bundle.
 const jotaiDir = path.dirname(require.resolve('jotai/package.json'));

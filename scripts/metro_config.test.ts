@@ -43,6 +43,28 @@ describe('the web build of the svg shapes', () => {
   });
 });
 
+describe("the web build's axios", () => {
+  const adapters = 'node_modules/axios/lib/adapters/adapters.js';
+
+  it('has our stand-in for its fetch adapter, and only on the web', () => {
+    expect(resolvedFile(adapters, './fetch.js', 'web')).toBe(
+      path.join(root, 'src/core/network/no_fetch_adapter.ts'),
+    );
+    expect(resolvedFile(adapters, './fetch.js', 'android')).toBe('./fetch.js');
+    expect(resolvedFile('node_modules/axios/lib/adapters/xhr.js', './fetch.js', 'web')).toBe('./fetch.js');
+  });
+
+  it('finds in the stand-in everything the adapter list reads, and no fetch', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const source = require('node:fs').readFileSync(path.join(root, adapters), 'utf8') as string;
+    const read = [...new Set([...source.matchAll(/fetchAdapter\.(\w+)/g)].map((match) => match[1]))].sort();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require('@/core/network/no_fetch_adapter') as Record<string, (arg?: unknown) => unknown>;
+    expect(read).toEqual(['getFetch', 'isFetchAdapter']);
+    expect(read.map((name) => standIn[name]?.({}))).toEqual([false, false]);
+  });
+});
+
 describe('stringifyTransformArrayProps', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const packaged = require('react-native-svg/lib/commonjs/lib/extract/extractTransform') as {
