@@ -8,6 +8,11 @@ jest.mock('@/features/waiver/presentation/providers/waiver_provider_loader', () 
   loadWaiverProviders: () =>
     Promise.resolve(jest.requireActual('@/features/waiver/presentation/providers/waiver_provider')),
 }));
+// The same for the session check's account read.
+jest.mock('@/core/router/session_user_loader', () => ({
+  loadAuthUseCases: () =>
+    Promise.resolve(jest.requireActual('@/features/auth/presentation/providers/auth_use_case_providers')),
+}));
 
 // An animation steps its values on animation frames, which re-render the animated views. Each
 // frame runs inside act, as a test's own updates do, so React applies it and does not warn.
