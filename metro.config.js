@@ -61,14 +61,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : axiosResolve(context, moduleName, platform);
 
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
-// barrel would add about 9 kB of helpers that nothing runs to the first bundle.
+// barrel would add about 9 kB of helpers that nothing runs to the first bundle. Likewise
+// `atomFamily` alone from 'jotai-family', without its atom trees.
 const jotaiDir = path.dirname(require.resolve('jotai/package.json'));
-const jotaiUnwrap = path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js');
+const stateModules = {
+  'jotai/utils': path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js'),
+  'jotai-family': path.join(
+    path.dirname(require.resolve('jotai-family/package.json')),
+    'dist',
+    'atomFamily.js',
+  ),
+};
 const stateProviders = path.join(__dirname, 'src', 'core', 'state', 'providers.ts');
 const sharedResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'jotai/utils' && context.originModulePath === stateProviders
-    ? { type: 'sourceFile', filePath: jotaiUnwrap }
+  Object.hasOwn(stateModules, moduleName) && context.originModulePath === stateProviders
+    ? { type: 'sourceFile', filePath: stateModules[moduleName] }
     : sharedResolve(context, moduleName, platform);
 
 // A second compress pass takes another 2 kB off the first bundle.

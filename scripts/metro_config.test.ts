@@ -65,6 +65,20 @@ describe("the web build's axios", () => {
   });
 });
 
+describe("the state layer's jotai helpers", () => {
+  const providers = 'src/core/state/providers.ts';
+
+  it.each([
+    ['jotai/utils', 'node_modules/jotai/dist/vanilla/utils/unwrap.js'],
+    ['jotai-family', 'node_modules/jotai-family/dist/atomFamily.js'],
+  ])('come one module each from %s, on every platform', (name, file) => {
+    for (const platform of ['web', 'android'])
+      expect(resolvedFile(providers, name, platform)).toBe(path.join(root, file));
+    // Any other importer keeps the package's barrel.
+    expect(resolvedFile('src/core/state/index.ts', name, 'web')).toBe(name);
+  });
+});
+
 describe('stringifyTransformArrayProps', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const packaged = require('react-native-svg/lib/commonjs/lib/extract/extractTransform') as {
