@@ -11,7 +11,7 @@ import { FakeSecureKeyStore } from '@/test/fakes/fake_secure_store';
 import { FakeDeviceLog } from '@/test/fakes/fake_device_log';
 import { TEST_API, apiUrl, setupTestServer } from '@/test/msw/server';
 
-import { guestStartPath } from './guest_start';
+import { guestStartPath, startTab } from './tab_start';
 import { AuthStatus, authStatusProvider } from './route_guards';
 import { routerProvider } from './router_provider';
 
@@ -39,6 +39,30 @@ describe('guestStartPath', () => {
   ])('starts %s with a session %s at %s', (pathname, hasSession, start) => {
     expect(guestStartPath(pathname, hasSession)).toBe(start);
   });
+});
+
+describe('startTab', () => {
+  it.each([
+    ['/', false, '/app/client/home', false],
+    ['/', true, null, true],
+    ['/app/agent/home', true, null, true],
+    ['/app/client/catalogue', false, null, false],
+    ['/', undefined, null, false],
+  ])(
+    'at %s with a session %s goes to %s, fetching the account read: %s',
+    (pathname, hasSession, goes, fetches) => {
+      const replaced: string[] = [];
+      const history = {
+        state: { idx: 0 },
+        replaceState: (_state: unknown, _title: string, url?: string | URL | null) =>
+          void replaced.push(String(url)),
+      };
+      const loadAccountRead = jest.fn(() => Promise.reject(new Error('offline')));
+      startTab({ location: { pathname }, history }, hasSession, loadAccountRead);
+      expect(replaced).toEqual(goes === null ? [] : [goes]);
+      expect(loadAccountRead).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    },
+  );
 });
 
 describe('hasSessionNow', () => {
