@@ -13,6 +13,11 @@ jest.mock('@/core/router/session_user_loader', () => ({
   loadAuthUseCases: () =>
     Promise.resolve(jest.requireActual('@/features/auth/presentation/providers/auth_use_case_providers')),
 }));
+// And for the reservation data layer.
+jest.mock('@/features/reservation/presentation/providers/reservation_data_loader', () => ({
+  loadReservationData: () =>
+    Promise.resolve(jest.requireActual('@/features/reservation/presentation/providers/reservation_data')),
+}));
 
 // An animation steps its values on animation frames, which re-render the animated views. Each
 // frame runs inside act, as a test's own updates do, so React applies it and does not warn.

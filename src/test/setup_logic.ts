@@ -9,5 +9,10 @@ jest.mock('@/core/router/session_user_loader', () => ({
   loadAuthUseCases: () =>
     Promise.resolve(jest.requireActual('@/features/auth/presentation/providers/auth_use_case_providers')),
 }));
+// And for the reservation data layer.
+jest.mock('@/features/reservation/presentation/providers/reservation_data_loader', () => ({
+  loadReservationData: () =>
+    Promise.resolve(jest.requireActual('@/features/reservation/presentation/providers/reservation_data')),
+}));
 
 export {};

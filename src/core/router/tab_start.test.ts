@@ -49,7 +49,7 @@ describe('startTab', () => {
     ['/app/client/catalogue', false, null, false],
     ['/', undefined, null, false],
   ])(
-    'at %s with a session %s goes to %s, fetching the account read: %s',
+    'at %s with a session %s goes to %s, fetching what a session needs: %s',
     (pathname, hasSession, goes, fetches) => {
       const replaced: string[] = [];
       const history = {
@@ -57,10 +57,10 @@ describe('startTab', () => {
         replaceState: (_state: unknown, _title: string, url?: string | URL | null) =>
           void replaced.push(String(url)),
       };
-      const loadAccountRead = jest.fn(() => Promise.reject(new Error('offline')));
-      startTab({ location: { pathname }, history }, hasSession, loadAccountRead);
+      const loadSessionStart = jest.fn(() => Promise.reject(new Error('offline')));
+      startTab({ location: { pathname }, history }, hasSession, loadSessionStart);
       expect(replaced).toEqual(goes === null ? [] : [goes]);
-      expect(loadAccountRead).toHaveBeenCalledTimes(fetches ? 1 : 0);
+      expect(loadSessionStart).toHaveBeenCalledTimes(fetches ? 1 : 0);
     },
   );
 });

@@ -2,13 +2,15 @@
  * The web build's first step, run before the router reads the address (entry.ts). A tab with no
  * session stored is a guest's, whose "/" goes to the guest's home: going there before the first
  * page spares the splash page and the redirect from it, a whole pass of the router. A tab with a
- * session stored fetches the account read of its session check at once (it sits in the file the
- * chunks share), while the app starts.
+ * session stored fetches at once, while the app starts, what a signed-in start needs and a guest's
+ * first bundle goes without: the account read of its session check and the reservation data layer.
  */
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage';
 
 import { AuthStatus, redirectFor } from './redirect';
+import { loadReservationData } from '@/features/reservation/presentation/providers/reservation_data_loader';
+
 import { loadAuthUseCases } from './session_user_loader';
 
 /** Where a start at `pathname` goes before the first page, or null to start there. */
@@ -27,12 +29,12 @@ export interface StartWindow {
 export function startTab(
   win: StartWindow,
   hasSession: boolean | undefined,
-  loadAccountRead: () => Promise<unknown> = loadAuthUseCases,
+  loadSessionStart: () => Promise<unknown> = () => Promise.all([loadAuthUseCases(), loadReservationData()]),
 ): void {
   const target = guestStartPath(win.location.pathname, hasSession);
   if (target) win.history.replaceState(win.history.state, '', target);
   // A failure here shows again, and is dealt with, when the check itself asks.
-  else if (hasSession) loadAccountRead().catch(() => undefined);
+  else if (hasSession) loadSessionStart().catch(() => undefined);
 }
 
 if (typeof window !== 'undefined' && window.history) {
