@@ -40,9 +40,9 @@ test("the first bundle leaves out what a guest's first page never runs", async (
   await expect(page.getByText('Bonjour !')).toBeVisible();
   const source = await (await entry).text();
   expect(source).toContain('QUAD & BUGGY');
-  // The account read of a stored session, the svg transform parser, axios's fetch adapter and the
-  // merge helpers of the phone's key-value storage.
-  for (const left of ['/auth/me/', 'peg$', 'fetchOptions', 'concatArrays'])
+  // The account read of a stored session, the reservation calls, the svg transform parser, axios's
+  // fetch adapter and the merge helpers of the phone's key-value storage.
+  for (const left of ['/auth/me/', '/reservations/my/', 'peg$', 'fetchOptions', 'concatArrays'])
     expect(source).not.toContain(left);
 });
 
