@@ -10,11 +10,17 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/backend/test/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/backend/test/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       moduleNameMapper: alias,
       transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family|expo/virtual)/)'],
-      setupFiles: ['<rootDir>/src/test/setup_logic.ts'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(msw|@mswjs|until-async|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules|rettime|jotai|jotai-family|expo/virtual)/)',
+      ],
+      setupFiles: ['<rootDir>/src/test/setup_loaders.ts', '<rootDir>/src/test/setup_logic.ts'],
     },
     {
       displayName: 'components',
@@ -26,7 +32,7 @@ module.exports = {
         '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
       },
-      setupFiles: ['<rootDir>/src/test/setup_components.ts'],
+      setupFiles: ['<rootDir>/src/test/setup_loaders.ts', '<rootDir>/src/test/setup_components.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|standard-navigation|jotai|jotai-family|react-native-gifted-charts|gifted-charts-core)',
       ],

@@ -30,16 +30,60 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
+// On the web, react-native-svg's shapes take one function from its transform module: the one that
+// writes a transform list as SVG text. The module also holds the parsers of SVG transform text
+// (about 22 kB of the first bundle) that only the phone's code runs; the function comes from ours.
+const svgTransformImporter = path.join(
+  'react-native-svg',
+  'lib',
+  'module',
+  'web',
+  'utils',
+  'parseTransform.js',
+);
+const svgTransformList = path.join(__dirname, 'src', 'core', 'platform', 'svg', 'transform_list.ts');
+const svgResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === '../../lib/extract/extractTransform' &&
+  context.originModulePath.endsWith(svgTransformImporter)
+    ? { type: 'sourceFile', filePath: svgTransformList }
+    : svgResolve(context, moduleName, platform);
+
+// On the web, axios's fetch adapter (with the stream helpers only it uses, about 12 kB) is left out:
+// the shared client sends through XHR, which a browser always has (src/core/network/answer_timeout.ts).
+const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
+const noFetchAdapter = path.join(__dirname, 'src', 'core', 'network', 'no_fetch_adapter.ts');
+const axiosResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
+    ? { type: 'sourceFile', filePath: noFetchAdapter }
+    : axiosResolve(context, moduleName, platform);
+
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
-// barrel would add about 9 kB of helpers that nothing runs to the first bundle.
+// barrel would add about 9 kB of helpers that nothing runs to the first bundle. Likewise
+// `atomFamily` alone from 'jotai-family', without its atom trees.
 const jotaiDir = path.dirname(require.resolve('jotai/package.json'));
-const jotaiUnwrap = path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js');
+const stateModules = {
+  'jotai/utils': path.join(jotaiDir, 'dist', 'vanilla', 'utils', 'unwrap.js'),
+  'jotai-family': path.join(
+    path.dirname(require.resolve('jotai-family/package.json')),
+    'dist',
+    'atomFamily.js',
+  ),
+};
 const stateProviders = path.join(__dirname, 'src', 'core', 'state', 'providers.ts');
 const sharedResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'jotai/utils' && context.originModulePath === stateProviders
-    ? { type: 'sourceFile', filePath: jotaiUnwrap }
+  Object.hasOwn(stateModules, moduleName) && context.originModulePath === stateProviders
+    ? { type: 'sourceFile', filePath: stateModules[moduleName] }
     : sharedResolve(context, moduleName, platform);
+
+// A second compress pass takes another 2 kB off the first bundle.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
 
 // Each build the scripts make keeps its own cache (KESMORA_METRO_CACHE): two builds sharing the
 // default one can mix their transforms, and a bundle then carries the other build's API address.

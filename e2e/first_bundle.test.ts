@@ -34,6 +34,18 @@ test("a guest's first page fetches the runtime and the entry only, the shared mo
   expect(errors).toEqual([]);
 });
 
+test("the first bundle leaves out what a guest's first page never runs", async ({ page }) => {
+  const entry = page.waitForResponse((r) => /\/entry-[0-9a-f]+\.js$/.test(r.url()));
+  await page.goto('/');
+  await expect(page.getByText('Bonjour !')).toBeVisible();
+  const source = await (await entry).text();
+  expect(source).toContain('QUAD & BUGGY');
+  // The account read of a stored session, the reservation calls, the svg transform parser, axios's
+  // fetch adapter and the merge helpers of the phone's key-value storage.
+  for (const left of ['/auth/me/', '/reservations/my/', 'peg$', 'fetchOptions', 'concatArrays'])
+    expect(source).not.toContain(left);
+});
+
 test('a deep link into a chunk draws its page, the shared modules fetched first', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -10,6 +10,25 @@ test('a cold start without tokens ends on the guest home with the client bar', a
   expect(await page.evaluate(() => window.sessionStorage.getItem('access_token'))).toBeNull();
 });
 
+test('a cold start without tokens draws the guest home straight away, without the splash', async ({
+  page,
+}) => {
+  // Whether the splash's tagline was ever drawn.
+  await page.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('QUAD & BUGGY · COTONOU')) seen.splash = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto('/');
+  await expectPage(page, '/app/client/home', 'Accueil');
+  await expect(page.getByText('Bonjour !')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash)).toBe(
+    false,
+  );
+});
+
 const homes: [Role, string, string[]][] = [
   ['client', '/app/client/home', ['Accueil', 'Catalogue', 'Réservations', 'Profil']],
   ['agent', '/app/agent/home', ["Aujourd'hui", 'Réservations', 'Flotte', 'Profil']],

@@ -3,11 +3,7 @@
 jest.mock('react-native-webview', () => jest.requireActual('./fakes/fake_webview'));
 jest.mock('pdfjs-dist/legacy/build/pdf.min.mjs', () => '/* pdf.js */');
 jest.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs', () => '/* pdf.js worker */');
-// Jest runs without dynamic imports: the offline replay's waiver providers come by require.
-jest.mock('@/features/waiver/presentation/providers/waiver_provider_loader', () => ({
-  loadWaiverProviders: () =>
-    Promise.resolve(jest.requireActual('@/features/waiver/presentation/providers/waiver_provider')),
-}));
+// The modules loaded on demand: setup_loaders.ts.
 
 // An animation steps its values on animation frames, which re-render the animated views. Each
 // frame runs inside act, as a test's own updates do, so React applies it and does not warn.

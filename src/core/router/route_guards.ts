@@ -30,14 +30,15 @@ export class RouterNotifier {
     startLocation?: string,
   ) {
     // The location asked for at start (a deep link, a reload): the splash holds it at "/" while the
-    // check runs, and the redirect goes on to it afterwards.
-    if (startLocation !== undefined && startLocation !== '/') this.held = startLocation;
+    // check runs, and the redirect goes on to it afterwards. A status known from the start (a tab
+    // with no session stored) has nothing to hold.
+    if (startLocation !== undefined && startLocation !== '/' && this.checking) this.held = startLocation;
     // Every change of the status, whatever its value, re-runs the redirect.
     store.sub(authStatusProvider, () => {
       this.version += 1;
       for (const listener of [...this.listeners]) listener();
     });
-    this.sessionChecked = this.runSessionCheck(sessionDeps);
+    this.sessionChecked = this.checking ? this.runSessionCheck(sessionDeps) : Promise.resolve();
   }
 
   /** The path to send the user to from `location` (the path without its query), or null to stay. */

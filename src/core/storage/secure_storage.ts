@@ -39,6 +39,19 @@ export class SecureStorageService {
     return (await this.getAccessToken()) !== null;
   }
 
+  /**
+   * Whether a session is stored, where the platform answers at once; undefined where it cannot, or
+   * when the entry cannot be read (`hasSession` then deals with it).
+   */
+  hasSessionNow(): boolean | undefined {
+    try {
+      const token = this.store.readNow?.(ACCESS_TOKEN_KEY);
+      return token === undefined ? undefined : token !== null;
+    } catch {
+      return undefined;
+    }
+  }
+
   clearAll(): Promise<void> {
     return this.store.deleteAll();
   }

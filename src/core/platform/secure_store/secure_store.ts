@@ -9,6 +9,7 @@ export function createSecureKeyStore(storage?: WebStorage): SecureKeyStore {
   const target = (): WebStorage => storage ?? globalThis.sessionStorage;
   const store: SecureKeyStore = {
     read: async (key) => target().getItem(key),
+    readNow: (key) => target().getItem(key),
     write: async (key, value) => target().setItem(key, value),
     delete: async (key) => target().removeItem(key),
     async deleteAll() {

@@ -21,20 +21,17 @@ import {
   vehicleDetailProvider,
   vehicleListProvider,
 } from '@/features/catalog/presentation/providers/vehicle_provider';
-import { ReservationRemoteDataSource } from '@/features/reservation/data/datasources/reservation_remote_datasource';
-import { ReservationRepositoryImpl } from '@/features/reservation/data/repositories/reservation_repository_impl';
 import type { Reservation, ReservationStatus } from '@/features/reservation/domain/entities/reservation';
 import type {
   CreateReservationArgs,
   ReservationRepository,
 } from '@/features/reservation/domain/repositories/reservation_repository';
 
-export const reservationRemoteDataSourceProvider = plainProvider(
-  (get) => new ReservationRemoteDataSource(get(dioProvider)),
-);
+import { deferredReservationRepository } from './deferred_reservation_repository';
 
-export const reservationRepositoryProvider = plainProvider<ReservationRepository>(
-  (get) => new ReservationRepositoryImpl(get(reservationRemoteDataSourceProvider)),
+// The data layer comes with the first call (deferred_reservation_repository.ts).
+export const reservationRepositoryProvider = plainProvider<ReservationRepository>((get) =>
+  deferredReservationRepository(get(dioProvider)),
 );
 
 // State holders written by the screens; all kept for the run.

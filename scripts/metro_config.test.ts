@@ -1,0 +1,101 @@
+// Where the bundler takes a module from, per platform: the web build's replacements stay off the
+// phone build, which must still find every module of the packages.
+import path from 'node:path';
+
+import { stringifyTransformArrayProps } from '@/core/platform/svg/transform_list';
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: object, moduleName: string, platform: string) => Resolution;
+
+const root = path.join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+
+/** The file `moduleName`, imported from `origin`, comes from for `platform`. */
+function resolvedFile(origin: string, moduleName: string, platform: string): string | undefined {
+  // Metro hands every request its own resolver; here it answers with the name it was given.
+  const context = {
+    originModulePath: path.join(root, origin),
+    resolveRequest: (_context: object, name: string): Resolution => ({ type: 'sourceFile', filePath: name }),
+  };
+  return config.resolver.resolveRequest(context, moduleName, platform).filePath;
+}
+
+const svgWebTransform = 'node_modules/react-native-svg/lib/module/web/utils/parseTransform.js';
+const svgTransformModule = '../../lib/extract/extractTransform';
+
+describe('the web build of the svg shapes', () => {
+  it('takes the transform-list writer from our module, and only on the web', () => {
+    expect(resolvedFile(svgWebTransform, svgTransformModule, 'web')).toBe(
+      path.join(root, 'src/core/platform/svg/transform_list.ts'),
+    );
+    expect(resolvedFile(svgWebTransform, svgTransformModule, 'android')).toBe(svgTransformModule);
+    // Other importers of the module (the native shapes) keep the package's own.
+    const nativeImporter = 'node_modules/react-native-svg/lib/module/lib/extract/extractProps.js';
+    expect(resolvedFile(nativeImporter, './extractTransform', 'web')).toBe('./extractTransform');
+  });
+
+  it('leaves nothing the web shapes use out of our module', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const uses = require('node:fs').readFileSync(path.join(root, svgWebTransform), 'utf8') as string;
+    const imported = /import \{([^}]*)\} from '\.\.\/\.\.\/lib\/extract\/extractTransform'/.exec(uses)?.[1];
+    expect(imported?.split(',').map((name) => name.trim())).toEqual(['stringifyTransformArrayProps']);
+  });
+});
+
+describe("the web build's axios", () => {
+  const adapters = 'node_modules/axios/lib/adapters/adapters.js';
+
+  it('has our stand-in for its fetch adapter, and only on the web', () => {
+    expect(resolvedFile(adapters, './fetch.js', 'web')).toBe(
+      path.join(root, 'src/core/network/no_fetch_adapter.ts'),
+    );
+    expect(resolvedFile(adapters, './fetch.js', 'android')).toBe('./fetch.js');
+    expect(resolvedFile('node_modules/axios/lib/adapters/xhr.js', './fetch.js', 'web')).toBe('./fetch.js');
+  });
+
+  it('finds in the stand-in everything the adapter list reads, and no fetch', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const source = require('node:fs').readFileSync(path.join(root, adapters), 'utf8') as string;
+    const read = [...new Set([...source.matchAll(/fetchAdapter\.(\w+)/g)].map((match) => match[1]))].sort();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require('@/core/network/no_fetch_adapter') as Record<string, (arg?: unknown) => unknown>;
+    expect(read).toEqual(['getFetch', 'isFetchAdapter']);
+    expect(read.map((name) => standIn[name]?.({}))).toEqual([false, false]);
+  });
+});
+
+describe("the state layer's jotai helpers", () => {
+  const providers = 'src/core/state/providers.ts';
+
+  it.each([
+    ['jotai/utils', 'node_modules/jotai/dist/vanilla/utils/unwrap.js'],
+    ['jotai-family', 'node_modules/jotai-family/dist/atomFamily.js'],
+  ])('come one module each from %s, on every platform', (name, file) => {
+    for (const platform of ['web', 'android'])
+      expect(resolvedFile(providers, name, platform)).toBe(path.join(root, file));
+    // Any other importer keeps the package's barrel.
+    expect(resolvedFile('src/core/state/index.ts', name, 'web')).toBe(name);
+  });
+});
+
+describe('stringifyTransformArrayProps', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const packaged = require('react-native-svg/lib/commonjs/lib/extract/extractTransform') as {
+    stringifyTransformArrayProps: typeof stringifyTransformArrayProps;
+  };
+
+  it.each([
+    [[{ translateX: 4 }, { translateY: -2 }]],
+    [[{ rotate: '45deg' }, { rotate: '0.5rad' }, { rotate: '12' }]],
+    [[{ scale: 2 }, { scaleX: 0.5 }, { scaleY: 3 }]],
+    [[{ skewX: '10deg' }, { skewY: '1rad' }]],
+    [[{ matrix: [1, 0, 0, 1, 5, 6] }]],
+    [[{ perspective: 100 }, { scale: 1 }]],
+    [[]],
+    [null],
+    [undefined],
+  ])('writes %j as the package does', (list) => {
+    expect(stringifyTransformArrayProps(list)).toBe(packaged.stringifyTransformArrayProps(list));
+  });
+});

@@ -1,0 +1,2 @@
+// The phone's key store answers only later: every start waits for the session check.
+export {};

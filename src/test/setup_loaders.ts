@@ -1,0 +1,19 @@
+// Both test projects: Jest runs without dynamic imports, so the modules the app loads on demand
+// come by require.
+// The offline replay's waiver providers.
+jest.mock('@/features/waiver/presentation/providers/waiver_provider_loader', () => ({
+  loadWaiverProviders: () =>
+    Promise.resolve(jest.requireActual('@/features/waiver/presentation/providers/waiver_provider')),
+}));
+// The session check's account read.
+jest.mock('@/core/router/session_user_loader', () => ({
+  loadAuthUseCases: () =>
+    Promise.resolve(jest.requireActual('@/features/auth/presentation/providers/auth_use_case_providers')),
+}));
+// The reservation data layer.
+jest.mock('@/features/reservation/presentation/providers/reservation_data_loader', () => ({
+  loadReservationData: () =>
+    Promise.resolve(jest.requireActual('@/features/reservation/presentation/providers/reservation_data')),
+}));
+
+export {};
