@@ -43,11 +43,16 @@ function onOneLine(locator: Locator): Promise<boolean> {
   });
 }
 
+async function seededVehicles(request: APIRequestContext): Promise<{ id: string; name: string }[]> {
+  const res = await request.get(`${apiUrl()}/vehicles/`);
+  const body = (await res.json()) as
+    { id: string; name: string }[] | { results: { id: string; name: string }[] };
+  return Array.isArray(body) ? body : body.results;
+}
+
 /** The seeded vehicles' names, matching a text that starts with one of them. */
 async function vehicleNames(request: APIRequestContext): Promise<RegExp> {
-  const res = await request.get(`${apiUrl()}/vehicles/`);
-  const body = (await res.json()) as { name: string }[] | { results: { name: string }[] };
-  const names = (Array.isArray(body) ? body : body.results).map((v) => v.name);
+  const names = (await seededVehicles(request)).map((v) => v.name);
   expect(names.length).toBeGreaterThan(0);
   return new RegExp(`^(${names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`);
 }
@@ -175,10 +180,7 @@ test.describe('the vehicle gallery', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
   test('a swipe to the second photo makes the second dot the wide one', async ({ page, request }) => {
-    const res = await request.get(`${apiUrl()}/vehicles/`);
-    const body = (await res.json()) as
-      { id: string; name: string }[] | { results: { id: string; name: string }[] };
-    const sable = (Array.isArray(body) ? body : body.results).find((v) => v.name === 'Sable 300');
+    const sable = (await seededVehicles(request)).find((v) => v.name === 'Sable 300');
     await page.goto(`/app/client/catalogue/${sable!.id}`);
     const dots = page.locator('[data-testid^="gallery-dot"]');
     await expect(dots).toHaveCount(3);
