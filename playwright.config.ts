@@ -25,6 +25,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL,
     headless: true,
+    // An Android phone: every test runs at its size unless it sets its own.
+    viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // The site's zone and a phone standing at Lorvane: WAT texts and GPS fixes are the ones in the field.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, PHONES, test } from './fixtures';
 import { openLogin, openRegistration, shown } from './accounts_helpers';
 
 async function box(locator: Locator) {
@@ -26,12 +26,16 @@ async function expectTogglesInsideFields(page: Page, width: number) {
   }
 }
 
-for (const width of [360, 375, 393]) {
-  test(`the show-password controls sit inside their fields at ${width} px`, async ({ page }) => {
-    await page.setViewportSize({ width, height: 800 });
-    await openLogin(page);
-    await expectTogglesInsideFields(page, width);
-    await openRegistration(page);
-    await expectTogglesInsideFields(page, width);
+// The two phone sizes, and the common widths between them.
+for (const viewport of [...PHONES, { width: 375, height: 800 }, { width: 393, height: 800 }]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the show-password controls sit inside their fields', async ({ page }) => {
+      await openLogin(page);
+      await expectTogglesInsideFields(page, viewport.width);
+      await openRegistration(page);
+      await expectTogglesInsideFields(page, viewport.width);
+    });
   });
 }

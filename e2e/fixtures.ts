@@ -109,6 +109,12 @@ export async function moveClock(page: Page, request: APIRequestContext, now: str
   await page.clock.setSystemTime(at);
 }
 
+/** The two phone sizes the forms are tried at: the config's default, and the narrow common one. */
+export const PHONES = [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+] as const;
+
 /** Every test starts from the seeded Lorvane day. */
 export const test = base.extend<{ resetBackend: void }>({
   resetBackend: [

@@ -1,15 +1,10 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { shown } from './accounts_helpers';
-import { apiUrl, expect, pinClock, signInAs, test, watToday } from './fixtures';
+import { apiUrl, expect, PHONES, pinClock, signInAs, test, watToday } from './fixtures';
 
 // What the screens print reads whole on the two common phone sizes, the muted bars of the charts
 // show on their cards, and the gallery's dots follow a swipe on the web build.
-
-const PHONES = [
-  { width: 360, height: 800 },
-  { width: 412, height: 915 },
-] as const;
 
 /**
  * False when the element cuts its own text (an ellipsis, a clamp) or a clipping box around it
@@ -36,6 +31,30 @@ async function readsWhole(locator: Locator): Promise<boolean> {
     }
     return true;
   });
+}
+
+/** False when the element's text runs over more than one line (a word broken in two, say). */
+function onOneLine(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+    return tops.size === 1;
+  });
+}
+
+async function seededVehicles(request: APIRequestContext): Promise<{ id: string; name: string }[]> {
+  const res = await request.get(`${apiUrl()}/vehicles/`);
+  const body = (await res.json()) as
+    { id: string; name: string }[] | { results: { id: string; name: string }[] };
+  return Array.isArray(body) ? body : body.results;
+}
+
+/** The seeded vehicles' names, matching a text that starts with one of them. */
+async function vehicleNames(request: APIRequestContext): Promise<RegExp> {
+  const names = (await seededVehicles(request)).map((v) => v.name);
+  expect(names.length).toBeGreaterThan(0);
+  return new RegExp(`^(${names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`);
 }
 
 async function expectWhole(locators: Locator[]): Promise<void> {
@@ -88,13 +107,43 @@ for (const viewport of PHONES) {
       );
     });
 
-    test("the agent's list lines show the start time", async ({ page, request }) => {
+    test("the agent's list lines show the vehicle and the start time", async ({ page, request }) => {
       await pinClock(page, request, watToday('10:25'));
       await signInAs(page, request, 'agent');
       await page.goto('/app/agent/reservations');
       const times = shown(page.getByText(/\d{4} à \d\dh\d\d$/));
       await expect(times.first()).toBeVisible();
       await expectWhole((await times.all()).slice(0, 4));
+      const vehicles = shown(page.getByTestId('agent-list').getByText(await vehicleNames(request)));
+      await expectWhole((await vehicles.all()).slice(0, 4));
+    });
+
+    test("the administrator's reservation tiles show the vehicle and the start time", async ({
+      page,
+      request,
+    }) => {
+      await pinClock(page, request, watToday('10:25'));
+      await signInAs(page, request, 'admin');
+      await page.goto('/app/admin/reservations');
+      const tiles = shown(page.getByTestId(/^reservation-tile-/));
+      await expect(tiles.first()).toBeVisible();
+      await expectWhole([
+        ...(await tiles.getByText(await vehicleNames(request)).all()),
+        ...(await tiles.getByText(/\d\dh\d\d$/).all()),
+      ]);
+    });
+
+    test("the agent's profile writes each figure's caption on one line", async ({ page, request }) => {
+      await pinClock(page, request, watToday('10:25'));
+      await signInAs(page, request, 'agent');
+      await page.goto('/app/agent/profile');
+      for (const caption of ["Aujourd'hui", 'Clôturées', 'FCFA']) {
+        const figure = page.getByLabel(new RegExp(`^${caption} `));
+        await expect(figure).toBeVisible();
+        const text = figure.getByText(caption, { exact: true });
+        expect(await onOneLine(text), `"${caption}" on one line`).toBe(true);
+        expect(await readsWhole(text), `"${caption}" reads whole`).toBe(true);
+      }
     });
 
     test('the statistics chart writes its first and last weekday whole, and its muted bars show', async ({
@@ -131,10 +180,7 @@ test.describe('the vehicle gallery', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
   test('a swipe to the second photo makes the second dot the wide one', async ({ page, request }) => {
-    const res = await request.get(`${apiUrl()}/vehicles/`);
-    const body = (await res.json()) as
-      { id: string; name: string }[] | { results: { id: string; name: string }[] };
-    const sable = (Array.isArray(body) ? body : body.results).find((v) => v.name === 'Sable 300');
+    const sable = (await seededVehicles(request)).find((v) => v.name === 'Sable 300');
     await page.goto(`/app/client/catalogue/${sable!.id}`);
     const dots = page.locator('[data-testid^="gallery-dot"]');
     await expect(dots).toHaveCount(3);

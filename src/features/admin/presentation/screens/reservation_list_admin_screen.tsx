@@ -22,6 +22,7 @@ import { AppSnackbar, AppSnackbarType } from '@/core/widgets/feedback/app_snackb
 import { AsyncView } from '@/core/widgets/feedback/async_view';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
 import { LoadingSkeleton } from '@/core/widgets/feedback/loading_skeleton';
+import { SeparatedLine } from '@/core/widgets/texts/separated_line';
 import { ReservationStatus, type Reservation } from '@/features/reservation/domain/entities/reservation';
 import {
   reservationActionProvider,
@@ -201,9 +202,11 @@ function ReservationAdminTile({
             <Text numberOfLines={1} style={{ ...textRoles.bodyStrong, color: c.textPrimary }}>
               {name ?? '—'}
             </Text>
-            <Text numberOfLines={1} style={{ ...textRoles.caption, color: c.textSecondary }}>
-              {`${reservation.vehicleInfo.name} · ${DateFormatter.toTime(reservation.startTime)}`}
-            </Text>
+            <SeparatedLine
+              lead={reservation.vehicleInfo.name}
+              tail={DateFormatter.toTime(reservation.startTime)}
+              style={{ ...textRoles.caption, color: c.textSecondary }}
+            />
           </View>
         </View>
         {end}

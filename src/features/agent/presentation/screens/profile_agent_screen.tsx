@@ -60,7 +60,7 @@ function Figure({ value, caption, money = false }: { value: string; caption: str
   const t = useTextStyles();
   return (
     <View accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
-      <AppCard>
+      <AppCard padding={styles.figurePadding}>
         <Text
           style={
             money
@@ -80,5 +80,7 @@ const styles = StyleSheet.create({
   initials: { ...textRoles.profileLarge, color: fixedColors.accent },
   figures: { flexDirection: 'row', gap: 10, marginTop: 24, marginBottom: 20 },
   figure: { flex: 1 },
+  // Narrower sides than a card's 16: a third of a 360-wide phone then holds "Aujourd'hui" whole.
+  figurePadding: { paddingVertical: 16, paddingHorizontal: 12 },
   caption: { marginTop: 4 },
 });

@@ -11,6 +11,7 @@ import { formatWholeAmount } from '@/core/utils/formatters';
 import { initialsOf } from '@/core/utils/initials';
 import { AppBadgeStatus, ReservationStatus as BadgeStatus } from '@/core/widgets/badges/app_badge_status';
 import { EmptyState } from '@/core/widgets/feedback/empty_state';
+import { SeparatedLine } from '@/core/widgets/texts/separated_line';
 import type { Reservation } from '@/features/reservation/domain/entities/reservation';
 
 import { emptyListTitle } from '../utils/agent_day_texts';
@@ -94,15 +95,11 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
           <Text numberOfLines={1} style={{ ...textRoles.bodyMedium, color: c.textPrimary }}>
             {r.clientName ?? '—'}
           </Text>
-          {/* A long vehicle name gives way; the start time always reads whole. */}
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.shrink, t.bodySmall]}>
-              {r.vehicleInfo.name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.keep, t.bodySmall]}>
-              {` · ${DateFormatter.toDateTime(r.startTime)}`}
-            </Text>
-          </View>
+          <SeparatedLine
+            lead={r.vehicleInfo.name}
+            tail={DateFormatter.toDateTime(r.startTime)}
+            style={t.bodySmall}
+          />
         </View>
         {r.bookedPrice !== undefined ? (
           <Text style={{ ...textRoles.monoDetailBold, color: c.textPrimary }}>
@@ -116,9 +113,6 @@ function ReservationTile({ reservation, onTap }: { reservation: Reservation; onT
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  line: { flexDirection: 'row' },
-  shrink: { flexShrink: 1 },
-  keep: { flexShrink: 0 },
   listContent: { paddingHorizontal: 20, paddingBottom: 24 },
   gap10: { height: 10 },
   tile: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 10 },
