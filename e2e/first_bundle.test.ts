@@ -39,10 +39,19 @@ test("the first bundle leaves out what a guest's first page never runs", async (
   await page.goto('/');
   await expect(page.getByText('Bonjour !')).toBeVisible();
   const source = await (await entry).text();
-  expect(source).toContain('QUAD & BUGGY');
+  expect(source).toContain('Bonjour !');
   // The account read of a stored session, the reservation calls, the svg transform parser, axios's
-  // fetch adapter and the merge helpers of the phone's key-value storage.
-  for (const left of ['/auth/me/', '/reservations/my/', 'peg$', 'fetchOptions', 'concatArrays'])
+  // fetch adapter, the merge helpers of the phone's key-value storage, the splash's tagline and the
+  // browser camera.
+  for (const left of [
+    '/auth/me/',
+    '/reservations/my/',
+    'peg$',
+    'fetchOptions',
+    'concatArrays',
+    'QUAD & BUGGY',
+    'getUserMedia',
+  ])
     expect(source).not.toContain(left);
 });
 

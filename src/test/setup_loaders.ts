@@ -15,5 +15,10 @@ jest.mock('@/features/reservation/presentation/providers/reservation_data_loader
   loadReservationData: () =>
     Promise.resolve(jest.requireActual('@/features/reservation/presentation/providers/reservation_data')),
 }));
+// The splash, there at once (required when asked: the logic tests run without React Native).
+jest.mock('@/core/router/splash_loader', () => {
+  const splash = () => jest.requireActual('@/core/presentation/screens/splash_screen');
+  return { loadSplash: () => Promise.resolve().then(splash), loadedSplash: splash };
+});
 
 export {};
