@@ -79,6 +79,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: stateModules[moduleName] }
     : sharedResolve(context, moduleName, platform);
 
+// On the web, the header of the navigators goes without its search field (about 5 kB of the first
+// bundle): it only draws it for a page that asks for one, and none here does.
+const headerModule = path.join('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'Header.js');
+const noHeaderSearchBar = path.join(__dirname, 'src', 'core', 'router', 'no_header_search_bar.ts');
+const headerResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === './HeaderSearchBar' && context.originModulePath.endsWith(headerModule)
+    ? { type: 'sourceFile', filePath: noHeaderSearchBar }
+    : headerResolve(context, moduleName, platform);
+
 // A second compress pass takes another 2 kB off the first bundle.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

@@ -65,6 +65,21 @@ describe("the web build's axios", () => {
   });
 });
 
+describe("the web build's navigator header", () => {
+  const header = 'node_modules/expo-router/build/react-navigation/elements/Header/Header.js';
+
+  it('goes without the search field on the web only', () => {
+    expect(resolvedFile(header, './HeaderSearchBar', 'web')).toBe(
+      path.join(root, 'src/core/router/no_header_search_bar.ts'),
+    );
+    expect(resolvedFile(header, './HeaderSearchBar', 'android')).toBe('./HeaderSearchBar');
+    // The header draws the field only when a page's options ask for one.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const source = require('node:fs').readFileSync(path.join(root, header), 'utf8') as string;
+    expect(source).toMatch(/searchBarVisible \? \(\(0, jsx_runtime_1\.jsx\)\(HeaderSearchBar_1\.HeaderSearchBar/);
+  });
+});
+
 describe("the state layer's jotai helpers", () => {
   const providers = 'src/core/state/providers.ts';
 
