@@ -5,6 +5,10 @@ jest.mock('@/features/waiver/presentation/providers/waiver_provider_loader', () 
   loadWaiverProviders: () =>
     Promise.resolve(jest.requireActual('@/features/waiver/presentation/providers/waiver_provider')),
 }));
+// The session check.
+jest.mock('@/core/router/session_check_loader', () => ({
+  loadSessionCheck: jest.fn(() => Promise.resolve(jest.requireActual('@/core/router/session_check'))),
+}));
 // The session check's account read.
 jest.mock('@/core/router/session_user_loader', () => ({
   loadAuthUseCases: () =>

@@ -3,8 +3,8 @@
  * session stored is a guest's, whose "/" goes to the guest's home: going there before the first
  * page spares the splash page and the redirect from it, a whole pass of the router. A tab with a
  * session stored fetches at once, while the app starts, what a signed-in start needs and a guest's
- * first bundle goes without: the splash, the account read of its session check and the reservation
- * data layer.
+ * first bundle goes without: the splash, the session check with its account read and the
+ * reservation data layer.
  */
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage';
@@ -13,6 +13,7 @@ import { AuthStatus, redirectFor } from './redirect';
 import { loadReservationData } from '@/features/reservation/presentation/providers/reservation_data_loader';
 
 import { loadAuthUseCases } from './session_user_loader';
+import { loadSessionCheck } from './session_check_loader';
 import { loadSplash } from './splash_loader';
 
 /** Where a start at `pathname` goes before the first page, or null to start there. */
@@ -32,7 +33,7 @@ export function startTab(
   win: StartWindow,
   hasSession: boolean | undefined,
   loadSessionStart: () => Promise<unknown> = () =>
-    Promise.all([loadSplash(), loadAuthUseCases(), loadReservationData()]),
+    Promise.all([loadSplash(), loadSessionCheck(), loadAuthUseCases(), loadReservationData()]),
 ): void {
   const target = guestStartPath(win.location.pathname, hasSession);
   if (target) win.history.replaceState(win.history.state, '', target);
