@@ -41,8 +41,8 @@ test("the first bundle leaves out what a guest's first page never runs", async (
   const source = await (await entry).text();
   expect(source).toContain('Bonjour !');
   // The account read of a stored session, the reservation calls, the svg transform parser, axios's
-  // fetch adapter, the merge helpers of the phone's key-value storage, the splash's tagline and the
-  // browser camera.
+  // fetch adapter, the merge helpers of the phone's key-value storage, the splash's tagline, the
+  // browser camera, the session check and the header's search field.
   for (const left of [
     '/auth/me/',
     '/reservations/my/',
@@ -51,6 +51,8 @@ test("the first bundle leaves out what a guest's first page never runs", async (
     'concatArrays',
     'QUAD & BUGGY',
     'getUserMedia',
+    'secure storage bloqué',
+    'searchbarContainer',
   ])
     expect(source).not.toContain(left);
 });
