@@ -43,4 +43,8 @@ export function startTab(
 
 if (typeof window !== 'undefined' && window.history) {
   startTab(window, new SecureStorageService(createSecureKeyStore()).hasSessionNow());
+  // The text face's files, which the first page waits for, are asked for once the page has loaded
+  // (asked before, they would hold back its load event) rather than when the root layout first runs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  window.addEventListener('load', () => require('@/core/theme/font_loading'), { once: true });
 }
