@@ -79,6 +79,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: stateModules[moduleName] }
     : sharedResolve(context, moduleName, platform);
 
+// On the web, Expo Router's views go without two parts no web page draws (about 7 kB of the first
+// bundle): the header's search field, drawn only for a page that asks for one (none here does), and
+// a link's preview of its page, drawn on iOS only. Our module stands in for both.
+const routerBuild = path.join('expo-router', 'build');
+const neverDrawn = {
+  [path.join(routerBuild, 'react-navigation', 'elements', 'Header', 'Header.js')]: './HeaderSearchBar',
+  [path.join(routerBuild, 'link', 'elements.js')]: './preview/HrefPreview',
+};
+const neverDrawnOnWeb = path.join(__dirname, 'src', 'core', 'router', 'never_drawn_on_web.ts');
+const viewsResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' &&
+  Object.entries(neverDrawn).some(
+    ([origin, request]) => moduleName === request && context.originModulePath.endsWith(origin),
+  )
+    ? { type: 'sourceFile', filePath: neverDrawnOnWeb }
+    : viewsResolve(context, moduleName, platform);
+
+// On the web, Expo Router reads each address into navigation state once (see the module).
+const routerLinking = path.join('expo-router', 'build', 'link', 'linking.js');
+const stateFromPathCache = path.join(__dirname, 'src', 'core', 'router', 'state_from_path_cache.ts');
+const linkingResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === '../fork/getStateFromPath' &&
+  context.originModulePath.endsWith(routerLinking)
+    ? { type: 'sourceFile', filePath: stateFromPathCache }
+    : linkingResolve(context, moduleName, platform);
+
 // A second compress pass takes another 2 kB off the first bundle.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

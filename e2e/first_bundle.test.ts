@@ -39,10 +39,21 @@ test("the first bundle leaves out what a guest's first page never runs", async (
   await page.goto('/');
   await expect(page.getByText('Bonjour !')).toBeVisible();
   const source = await (await entry).text();
-  expect(source).toContain('QUAD & BUGGY');
+  expect(source).toContain('Bonjour !');
   // The account read of a stored session, the reservation calls, the svg transform parser, axios's
-  // fetch adapter and the merge helpers of the phone's key-value storage.
-  for (const left of ['/auth/me/', '/reservations/my/', 'peg$', 'fetchOptions', 'concatArrays'])
+  // fetch adapter, the merge helpers of the phone's key-value storage, the splash's tagline, the
+  // browser camera, the session check and the header's search field.
+  for (const left of [
+    '/auth/me/',
+    '/reservations/my/',
+    'peg$',
+    'fetchOptions',
+    'concatArrays',
+    'QUAD & BUGGY',
+    'getUserMedia',
+    'secure storage bloqué',
+    'searchbarContainer',
+  ])
     expect(source).not.toContain(left);
 });
 

@@ -65,6 +65,56 @@ describe("the web build's axios", () => {
   });
 });
 
+describe("the web build's router views", () => {
+  const header = 'node_modules/expo-router/build/react-navigation/elements/Header/Header.js';
+  const link = 'node_modules/expo-router/build/link/elements.js';
+  const read = (file: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('node:fs').readFileSync(path.join(root, file), 'utf8') as string;
+
+  it.each([
+    [header, './HeaderSearchBar'],
+    [link, './preview/HrefPreview'],
+  ])('%s goes without %s on the web only', (origin, request) => {
+    expect(resolvedFile(origin, request, 'web')).toBe(
+      path.join(root, 'src/core/router/never_drawn_on_web.ts'),
+    );
+    expect(resolvedFile(origin, request, 'android')).toBe(request);
+  });
+
+  it('draws them only where the web build never does', () => {
+    // The header's field, only once a page's options have shown its button.
+    expect(read(header)).toMatch(
+      /process\.env\.EXPO_OS === 'ios' \|\| searchBarVisible \? \(\(0, jsx_runtime_1\.jsx\)\(HeaderSearchBar_1\.HeaderSearchBar/,
+    );
+    // The preview, after the return of every platform but iOS.
+    const preview = read(link).slice(read(link).indexOf('function LinkPreview('));
+    expect(preview.indexOf("process.env.EXPO_OS !== 'ios'")).toBeGreaterThan(0);
+    expect(preview.indexOf("process.env.EXPO_OS !== 'ios'")).toBeLessThan(
+      preview.indexOf('HrefPreview_1.HrefPreview'),
+    );
+  });
+});
+
+describe("the web build's address reader", () => {
+  const linking = 'node_modules/expo-router/build/link/linking.js';
+
+  it('is ours, reading each address once, on the web only', () => {
+    expect(resolvedFile(linking, '../fork/getStateFromPath', 'web')).toBe(
+      path.join(root, 'src/core/router/state_from_path_cache.ts'),
+    );
+    expect(resolvedFile(linking, '../fork/getStateFromPath', 'android')).toBe('../fork/getStateFromPath');
+    // Our module itself takes the router's reader.
+    expect(
+      resolvedFile(
+        'src/core/router/state_from_path_cache.ts',
+        'expo-router/build/fork/getStateFromPath',
+        'web',
+      ),
+    ).toBe('expo-router/build/fork/getStateFromPath');
+  });
+});
+
 describe("the state layer's jotai helpers", () => {
   const providers = 'src/core/state/providers.ts';
 

@@ -9,7 +9,8 @@ import { stateProvider } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
 
 import { AuthStatus, redirectAfterStart } from './redirect';
-import { checkSession, type SessionCheckDeps } from './session_check';
+import type { SessionCheckDeps, SessionCheckOutcome } from './session_check';
+import { loadSessionCheck } from './session_check_loader';
 
 export { AuthStatus } from './redirect';
 
@@ -70,7 +71,16 @@ export class RouterNotifier {
   };
 
   private async runSessionCheck(deps: SessionCheckDeps): Promise<void> {
-    const outcome = await checkSession(deps);
+    const outcome = await loadSessionCheck().then(
+      ({ checkSession }) => checkSession(deps),
+      // Offline before the check came: a guest for now, the session kept, as when its read fails.
+      (failure: unknown): SessionCheckOutcome => {
+        deps.log(
+          `⚠️ Vérification de session impossible (réseau/serveur) — tokens conservés: ${String(failure)}`,
+        );
+        return { status: AuthStatus.unauthenticated, user: null };
+      },
+    );
     // The user goes in first, so the redirect that the status triggers already sees the role.
     if (outcome.user) this.store.set(currentUserProvider, outcome.user);
     this.store.set(authStatusProvider, outcome.status);

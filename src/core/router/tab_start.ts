@@ -3,7 +3,8 @@
  * session stored is a guest's, whose "/" goes to the guest's home: going there before the first
  * page spares the splash page and the redirect from it, a whole pass of the router. A tab with a
  * session stored fetches at once, while the app starts, what a signed-in start needs and a guest's
- * first bundle goes without: the account read of its session check and the reservation data layer.
+ * first bundle goes without: the splash, the session check with its account read and the
+ * reservation data layer.
  */
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage';
@@ -12,6 +13,8 @@ import { AuthStatus, redirectFor } from './redirect';
 import { loadReservationData } from '@/features/reservation/presentation/providers/reservation_data_loader';
 
 import { loadAuthUseCases } from './session_user_loader';
+import { loadSessionCheck } from './session_check_loader';
+import { loadSplash } from './splash_loader';
 
 /** Where a start at `pathname` goes before the first page, or null to start there. */
 export function guestStartPath(pathname: string, hasSession: boolean | undefined): string | null {
@@ -29,7 +32,8 @@ export interface StartWindow {
 export function startTab(
   win: StartWindow,
   hasSession: boolean | undefined,
-  loadSessionStart: () => Promise<unknown> = () => Promise.all([loadAuthUseCases(), loadReservationData()]),
+  loadSessionStart: () => Promise<unknown> = () =>
+    Promise.all([loadSplash(), loadSessionCheck(), loadAuthUseCases(), loadReservationData()]),
 ): void {
   const target = guestStartPath(win.location.pathname, hasSession);
   if (target) win.history.replaceState(win.history.state, '', target);
@@ -39,4 +43,8 @@ export function startTab(
 
 if (typeof window !== 'undefined' && window.history) {
   startTab(window, new SecureStorageService(createSecureKeyStore()).hasSessionNow());
+  // The text face's files, which the first page waits for, are asked for once the page has loaded
+  // (asked before, they would hold back its load event) rather than when the root layout first runs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  window.addEventListener('load', () => require('@/core/theme/font_loading'), { once: true });
 }

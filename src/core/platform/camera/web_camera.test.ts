@@ -1,6 +1,6 @@
 import { deferred } from '@/test/fakes/deferred';
 
-import { createCameraPort, lensDirectionOf, type WebCameraEnv } from './camera';
+import { createWebCameraPort as createCameraPort, lensDirectionOf, type WebCameraEnv } from './web_camera';
 import { CameraError } from './camera_port';
 import { mediumPictureSize } from './picture_size';
 
