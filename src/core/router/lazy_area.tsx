@@ -13,7 +13,7 @@ import { friendlyErrorMessage } from '@/core/network/interceptors/error_intercep
 import { ErrorState } from '@/core/widgets/feedback/error_state';
 import { PageSpinner } from '@/core/widgets/indicators/page_spinner';
 
-import { loadSharedChunk } from './shared_chunk';
+import { afterSharedChunk } from './shared_chunk';
 
 type AreaState<M> = { loaded: M } | { failed: unknown } | null;
 
@@ -35,8 +35,7 @@ export function lazyArea<M extends object>(load: () => Promise<M>) {
   const ask = () => {
     if (asked) return;
     asked = true;
-    const shared = loadSharedChunk();
-    (shared ? shared.then(load) : load()).then(
+    afterSharedChunk(load).then(
       (loaded) => settle({ loaded }),
       (failed: unknown) => settle({ failed }),
     );

@@ -3,14 +3,12 @@
  * so the web build leaves it out of a guest's first bundle; such a tab fetches it as the app starts
  * (tab_start.ts). Tests replace this loader, since Jest runs without dynamic imports.
  */
-import { loadSharedChunk } from './shared_chunk';
+import { afterSharedChunk } from './shared_chunk';
 
 export type SessionCheckModule = typeof import('./session_check');
 
 const load = (): Promise<SessionCheckModule> => import('./session_check');
 
 export function loadSessionCheck(): Promise<SessionCheckModule> {
-  // On the web build its modules may need the file the chunks share, fetched on demand.
-  const shared = loadSharedChunk();
-  return shared ? shared.then(load) : load();
+  return afterSharedChunk(load);
 }

@@ -3,7 +3,7 @@
  * does without the account's data layer, which the web build then leaves out of the first bundle.
  * Tests replace this loader, since Jest runs without dynamic imports.
  */
-import { loadSharedChunk } from './shared_chunk';
+import { afterSharedChunk } from './shared_chunk';
 
 export type AuthUseCasesModule =
   typeof import('@/features/auth/presentation/providers/auth_use_case_providers');
@@ -12,7 +12,5 @@ const load = (): Promise<AuthUseCasesModule> =>
   import('@/features/auth/presentation/providers/auth_use_case_providers');
 
 export function loadAuthUseCases(): Promise<AuthUseCasesModule> {
-  // On the web build these modules sit in the file the chunks share, fetched on demand.
-  const shared = loadSharedChunk();
-  return shared ? shared.then(load) : load();
+  return afterSharedChunk(load);
 }

@@ -43,3 +43,9 @@ export function loadSharedChunk(): Promise<void> | null {
   );
   return loading;
 }
+
+/** Runs `load` (a chunk's dynamic import) once the shared modules it may need are there. */
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  const shared = loadSharedChunk();
+  return shared ? shared.then(load) : load();
+}

@@ -4,7 +4,7 @@
  * stored fetches it as the app starts (tab_start.ts), and "/" draws it at once if it has come.
  * Tests replace this loader, since Jest runs without dynamic imports.
  */
-import { loadSharedChunk } from './shared_chunk';
+import { afterSharedChunk } from './shared_chunk';
 
 export type SplashModule = typeof import('@/core/presentation/screens/splash_screen');
 
@@ -13,9 +13,7 @@ let loaded: SplashModule | null = null;
 const load = (): Promise<SplashModule> => import('@/core/presentation/screens/splash_screen');
 
 export function loadSplash(): Promise<SplashModule> {
-  // On the web build its modules may need the file the chunks share, fetched on demand.
-  const shared = loadSharedChunk();
-  return (shared ? shared.then(load) : load()).then((splash) => (loaded = splash));
+  return afterSharedChunk(load).then((splash) => (loaded = splash));
 }
 
 /** The splash's module once it has come, else null. */

@@ -1,6 +1,6 @@
 // Web: the browser camera (web_camera.ts), loaded with the first use of the camera: only the agent's
 // capture screen opens it, so a guest's first bundle goes without it.
-import { loadSharedChunk } from '@/core/router/shared_chunk';
+import { afterSharedChunk } from '@/core/router/shared_chunk';
 
 import { cameraPortOnDemand } from './camera_on_demand';
 import type { CameraPort } from './camera_port';
@@ -8,9 +8,6 @@ import type { CameraPort } from './camera_port';
 const load = async (): Promise<CameraPort> => (await import('./web_camera')).createWebCameraPort();
 
 export function createCameraPort(): CameraPort {
-  return cameraPortOnDemand(() => {
-    // On the web build its modules may need the file the chunks share, fetched on demand.
-    const shared = loadSharedChunk();
-    return shared ? shared.then(load) : load();
-  });
+  // The browser camera's modules may need the file the chunks share, fetched on demand.
+  return cameraPortOnDemand(() => afterSharedChunk(load));
 }

@@ -4,14 +4,12 @@
  * the first bundle; a tab with a session stored fetches it as the app starts (tab_start.ts).
  * Tests replace this loader, since Jest runs without dynamic imports.
  */
-import { loadSharedChunk } from '@/core/router/shared_chunk';
+import { afterSharedChunk } from '@/core/router/shared_chunk';
 
 export type ReservationDataModule = typeof import('./reservation_data');
 
 const load = (): Promise<ReservationDataModule> => import('./reservation_data');
 
 export function loadReservationData(): Promise<ReservationDataModule> {
-  // On the web build its modules need the file the chunks share, fetched on demand.
-  const shared = loadSharedChunk();
-  return shared ? shared.then(load) : load();
+  return afterSharedChunk(load);
 }

@@ -4,14 +4,12 @@
  * build then leaves out of the first bundle. Tests replace this loader, since Jest runs without
  * dynamic imports.
  */
-import { loadSharedChunk } from '@/core/router/shared_chunk';
+import { afterSharedChunk } from '@/core/router/shared_chunk';
 
 export type WaiverProvidersModule = typeof import('./waiver_provider');
 
 const load = (): Promise<WaiverProvidersModule> => import('./waiver_provider');
 
 export function loadWaiverProviders(): Promise<WaiverProvidersModule> {
-  // On the web build these modules sit in the file the chunks share, fetched on demand.
-  const shared = loadSharedChunk();
-  return shared ? shared.then(load) : load();
+  return afterSharedChunk(load);
 }
