@@ -132,6 +132,11 @@ describe('HomeClientScreen', () => {
     expect(within(cardNamed('Excursion Lagune')).getByText('100 000 FCFA')).toBeTruthy();
   });
 
+  it("draws a guest's hero at once, with no placeholder for reservations a guest cannot have", () => {
+    openHome({ getVehicles: () => new Promise(() => undefined) });
+    expect(screen.getByText('Quads & Buggys disponibles')).toBeTruthy();
+  });
+
   it('greets a client by name and shows the first rental in progress, which opens its detail', async () => {
     openHome({
       user: awa,

@@ -15,7 +15,10 @@ import { LoadingSkeletonCard } from '@/core/widgets/feedback/loading_skeleton';
 import type { Vehicle } from '@/features/catalog/domain/entities/vehicle';
 import { vehicleListProvider } from '@/features/catalog/presentation/providers/vehicle_provider';
 import { currentUserProvider } from '@/features/auth/presentation/providers/auth_providers';
-import { myReservationsProvider } from '@/features/reservation/presentation/providers/reservation_provider';
+import {
+  myReservationsProvider,
+  myReservationsValueProvider,
+} from '@/features/reservation/presentation/providers/reservation_provider';
 
 import { ActiveReservationCard, ExperienceCard, HeroImmersif, PromoBanner } from '../widgets/home_banners';
 import { ErrorRow, HomeFilterChip, SkeletonVehicleCard, VehicleHomeCard } from '../widgets/home_fleet';
@@ -47,7 +50,7 @@ export function HomeClientScreen() {
   const store = useStore();
   const stillShown = useStillShown();
   const user = useAtomValue(currentUserProvider);
-  const reservations = useAsyncValue(myReservationsProvider);
+  const reservations = useAtomValue(myReservationsValueProvider);
   const vehicles = useAsyncValue(vehicleListProvider);
   const fleet = useHeldValue(vehicles) ?? [];
   const [filter, setFilter] = useState(HomeVehicleFilter.all);

@@ -20,6 +20,7 @@ import {
   createReservationProvider,
   guestLookupProvider,
   myReservationsProvider,
+  myReservationsValueProvider,
   reservationActionProvider,
   reservationAdminListProvider,
   reservationAdminTabProvider,
@@ -72,6 +73,28 @@ describe('myReservationsProvider', () => {
 
     store.set(authStatusProvider, AuthStatus.unauthenticated);
     expect(await store.get(myReservationsProvider)).toEqual([]);
+  });
+});
+
+describe('myReservationsValueProvider', () => {
+  it('gives a guest no reservations at once, without a pass of loading', () => {
+    const store = testStore();
+    store.set(authStatusProvider, AuthStatus.unauthenticated);
+    expect(store.get(myReservationsValueProvider)).toEqual({ status: 'data', value: [] });
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it("follows the signed-in person's list: loading, then the list, and none again on sign-out", async () => {
+    api.on('get', '/reservations/my/', [reservation('r1')]);
+    const store = signedIn();
+    store.sub(myReservationsValueProvider, () => {});
+    expect(store.get(myReservationsValueProvider).status).toBe('loading');
+    await settle();
+    const shown = store.get(myReservationsValueProvider);
+    expect(shown.status === 'data' && shown.value.map((r) => r.id)).toEqual(['r1']);
+
+    store.set(authStatusProvider, AuthStatus.unauthenticated);
+    expect(store.get(myReservationsValueProvider)).toEqual({ status: 'data', value: [] });
   });
 });
 

@@ -1,9 +1,12 @@
+import { atom } from 'jotai';
+
 import { dioProvider } from '@/core/network/dio_client';
 import { AuthStatus, authStatusProvider } from '@/core/router/route_guards';
 import {
   asyncData,
   asyncError,
   asyncLoading,
+  asyncValueOf,
   failed,
   futureFamily,
   futureProvider,
@@ -82,6 +85,19 @@ export const myReservationsProvider = futureProvider(
     return get(reservationRepositoryProvider).getMyReservations(status ?? undefined);
   },
   { lifetime: 'keepAlive', resetOnSignOut: true, label: 'myReservations' },
+);
+
+const NO_RESERVATIONS: AsyncValue<Reservation[]> = asyncData([]);
+
+/**
+ * `myReservationsProvider` as loading / data / error, for a page a guest sees too: a guest has no
+ * reservations, known at once rather than after a pass of loading (which would draw a placeholder
+ * for a frame, and the page twice).
+ */
+export const myReservationsValueProvider = atom((get) =>
+  get(authStatusProvider) === AuthStatus.authenticated
+    ? get(asyncValueOf(myReservationsProvider))
+    : NO_RESERVATIONS,
 );
 
 export const reservationDetailProvider = futureFamily(
