@@ -82,7 +82,9 @@ export function AppRouter() {
   useEffect(() => {
     const navigator = navigationRef.current as ResettableNavigator | null;
     return installBackButton(navigator, () => {
-      if (router.canGoBack()) router.back();
+      if (!router.canGoBack()) return false;
+      router.back();
+      return true;
     });
   }, [navigationRef, rootState]);
 

@@ -7,6 +7,6 @@ export const backButton: BackButtonPort = {
 };
 
 /** The navigator answers the phone's button itself once its listeners have declined. */
-export function installBackButton(_navigator: unknown, _unhandled: () => void): () => void {
+export function installBackButton(_navigator: unknown, _unhandled: () => boolean): () => void {
   return () => undefined;
 }

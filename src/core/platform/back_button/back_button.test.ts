@@ -60,7 +60,8 @@ const idOf = (state: unknown) => (state as { id?: string } | null)?.id;
 describe('the browser back button on the web build', () => {
   function opened() {
     const browser = fakeBrowser();
-    const onBack = jest.fn();
+    // The app goes back, unless a test says otherwise.
+    const onBack = jest.fn(() => true);
     holdResetsWhileSteppingBack(browser.navigator, watchBrowserBack(browser.env, onBack));
     // The app writes its pages as the navigator does: a first entry, then two pushed ones.
     browser.env.history.replaceState({ id: 'a' }, '', '/a');
@@ -81,6 +82,17 @@ describe('the browser back button on the web build', () => {
     expect(browser.at()).toBe(2);
     // The navigator never showed the entry stepped back to.
     expect(idOf(browser.navigator.shown)).toBe('c');
+  });
+
+  it('takes the browser’s step after all when nothing in the app goes back', async () => {
+    const { browser, onBack } = opened();
+    onBack.mockReturnValue(false);
+    browser.step(-1);
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // Back on the entry before, shown by the navigator, and a back action asked only once.
+    expect(browser.at()).toBe(1);
+    expect(idOf(browser.navigator.shown)).toBe('b');
   });
 
   it('lets the app’s own steps and the forward button through to the navigator', async () => {

@@ -44,9 +44,11 @@ export interface BrowserBackWatch {
 
 /**
  * Turns the browser's back steps into `onBack` calls; forward steps and the app's own steps
- * through `history.go` pass untouched.
+ * through `history.go` pass untouched. When `onBack` answers false (nothing in the app goes back,
+ * as after a reload, which leaves the navigator only its page), the browser's step is taken after
+ * all, as the phone leaves the app from its first page.
  */
-export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => void): BrowserBackWatch {
+export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => boolean): BrowserBackWatch {
   const { history } = env;
   const { pushState, replaceState, go } = history;
   let place = placeOf(history.state) ?? 0;
@@ -54,6 +56,8 @@ export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => void): Br
   let ownStep = false;
   let ownTimer: ReturnType<typeof setTimeout> | undefined;
   let undoing = false;
+  // The browser's step being undone, taken after all if the app does not go back.
+  let stepped = -1;
 
   // Read from the entry itself: the browser may have moved before a write that follows a step.
   const here = () => placeOf(history.state) ?? 0;
@@ -66,12 +70,13 @@ export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => void): Br
     place = here();
     replaceState.call(history, stamped(state, place), unused, url);
   };
-  history.go = (delta) => {
+  const ownGo = (delta: number) => {
     ownStep = true;
     clearTimeout(ownTimer);
     ownTimer = setTimeout(() => (ownStep = false), 500);
     go.call(history, delta);
   };
+  history.go = ownGo;
 
   const onPopState = (event: Event) => {
     const to = placeOf(history.state);
@@ -85,7 +90,7 @@ export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => void): Br
       undoing = false;
       event.stopImmediatePropagation();
       place = to ?? place;
-      onBack();
+      if (!onBack()) ownGo(stepped);
       return;
     }
     if (to !== null && to >= place) {
@@ -95,7 +100,8 @@ export function watchBrowserBack(env: BrowserHistoryEnv, onBack: () => void): Br
     // The navigator must not see this step: it would show the page recorded there.
     event.stopImmediatePropagation();
     undoing = true;
-    go.call(history, to === null ? 1 : place - to);
+    stepped = to === null ? -1 : to - place;
+    go.call(history, -stepped);
   };
   env.addEventListener('popstate', onPopState, true);
   return {
@@ -130,24 +136,23 @@ export function askBackListeners(): boolean {
   return [...listeners].reverse().some((listener) => listener());
 }
 
-let unhandled: () => void = () => undefined;
+let unhandled: () => boolean = () => false;
 const held = new WeakSet<object>();
 
 // Watched from the module's first load, before the navigator listens if it can be.
 const watch =
   typeof window !== 'undefined' && typeof window.addEventListener === 'function'
-    ? watchBrowserBack(window, () => {
-        if (!askBackListeners()) unhandled();
-      })
+    ? watchBrowserBack(window, () => askBackListeners() || unhandled())
     : null;
 
 /**
  * Ties the browser's back button to the app's back action: `navigator` (the root navigator) shows
- * no entry stepped back to, and `whenUnhandled` runs when no listener takes the action.
+ * no entry stepped back to, and `whenUnhandled` runs when no listener takes the action; it answers
+ * whether the app went back, else the browser's step is taken.
  */
 export function installBackButton(
   navigator: ResettableNavigator | null,
-  whenUnhandled: () => void,
+  whenUnhandled: () => boolean,
 ): () => void {
   unhandled = whenUnhandled;
   if (watch && navigator && !held.has(navigator)) {
@@ -155,6 +160,6 @@ export function installBackButton(
     holdResetsWhileSteppingBack(navigator, watch);
   }
   return () => {
-    if (unhandled === whenUnhandled) unhandled = () => undefined;
+    if (unhandled === whenUnhandled) unhandled = () => false;
   };
 }
