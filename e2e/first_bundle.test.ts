@@ -34,6 +34,24 @@ test("a guest's first page fetches the runtime and the entry only, the shared mo
   expect(errors).toEqual([]);
 });
 
+test("a guest's first page appears whole: the first content the page gets already holds the greeting", async ({
+  page,
+}) => {
+  // Each entry: whether the root holds the greeting after one batch of changes to the page.
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    Object.assign(window, { rootBatches: seen });
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root?.childNodes.length) seen.push(root.innerText.includes('Bonjour !'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Bonjour !')).toBeVisible();
+  const batches = await page.evaluate(() => (window as unknown as { rootBatches: boolean[] }).rootBatches);
+  expect(batches[0]).toBe(true);
+});
+
 test("the first bundle leaves out what a guest's first page never runs", async ({ page }) => {
   const entry = page.waitForResponse((r) => /\/entry-[0-9a-f]+\.js$/.test(r.url()));
   await page.goto('/');

@@ -1,11 +1,13 @@
-// Started with the root layout: the font files (the theme root shows nothing until the text face
-// has come) and, on the web build, the fetch of the chunks a guest opens next.
+// Started with the root layout: the start-up steps, the font files (the theme root shows nothing
+// until the text face has come) and, on the web build, the fetch of the chunks a guest opens next.
 import '@/core/theme/font_loading';
 import '@/core/router/area_preload';
 import { AppRouter } from '@/core/router/app_router';
-import { AppStartGate } from '@/core/router/app_start_gate';
+import { AppStartGate, beginStart } from '@/core/router/app_start_gate';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { startApp } from '@/main';
+
+beginStart(startApp);
 
 export default function RootLayout() {
   return (

@@ -4,7 +4,7 @@
  * page spares the splash page and the redirect from it, a whole pass of the router. A tab with a
  * session stored fetches at once, while the app starts, what a signed-in start needs and a guest's
  * first bundle goes without: the splash, the session check with its account read and the
- * reservation data layer.
+ * reservation data layer. Then, for every tab, the fonts start coming.
  */
 import { createSecureKeyStore } from '@/core/platform/secure_store/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage';
@@ -43,8 +43,7 @@ export function startTab(
 
 if (typeof window !== 'undefined' && window.history) {
   startTab(window, new SecureStorageService(createSecureKeyStore()).hasSessionNow());
-  // The text face's files, which the first page waits for, are asked for once the page has loaded
-  // (asked before, they would hold back its load event) rather than when the root layout first runs.
+  // The fonts come while the app starts; each text waits for its face, not the first page.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  window.addEventListener('load', () => require('@/core/theme/font_loading'), { once: true });
+  require('@/core/theme/font_loading');
 }

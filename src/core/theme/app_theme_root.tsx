@@ -57,9 +57,11 @@ function navigationTheme(theme: AppThemeData): Theme {
 }
 
 /**
- * The root of every screen: loads the fonts before showing anything, provides the theme of the
- * chosen mode and mounts the dialog and message-bar layer above the navigator. A theme change
- * only changes the provided values, so the route and every screen's state are kept.
+ * The root of every screen: shows nothing until the fonts can be drawn (on the phone once they
+ * are loaded; on the web at once, the browser holding each text until its face has come),
+ * provides the theme of the chosen mode and mounts the dialog and message-bar layer above the
+ * navigator. A theme change only changes the provided values, so the route and every screen's
+ * state are kept.
  */
 export function AppThemeRoot({ children }: { children: ReactNode }) {
   const fontsReady = useAppFontsReady();

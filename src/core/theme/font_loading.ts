@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2';
 import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2';
 import interLatin500 from '@fontsource/inter/files/inter-latin-500-normal.woff2';
@@ -44,19 +42,14 @@ const files: Record<FontFamily, Partial<Record<FontWeight, [latin: string, latin
   },
 };
 
-// A font request that never ends must not hold the app blank (expo-font gave up after 12 s too).
-const GIVE_UP_MS = 12_000;
-
 /**
- * Registers every face and waits for the Latin files of the text face. The figures' face is not
- * waited for: the browser fetches it when a figure is first drawn ("block" keeps that text hidden
- * for the instant rather than drawn in another face).
+ * Registers every face and asks at once for the Latin files of the text face, which then come
+ * while the app starts. The figures' face is fetched when a figure is first drawn.
  */
-function loadFaces(): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+function registerFaces(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   // A set of faces (the DOM typings without their iterable part leave add out).
   const fontSet = document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>;
-  const waits: Promise<unknown>[] = [];
   for (const family of Object.keys(files) as FontFamily[]) {
     for (const [weight, [latin, latinExt]] of Object.entries(files[family]) as [string, [string, string]][]) {
       const name = faces[family][Number(weight) as FontWeight]!;
@@ -70,29 +63,16 @@ function loadFaces(): Promise<void> {
       });
       fontSet.add(main);
       fontSet.add(ext);
-      if (family === 'Inter') waits.push(main.load());
+      // A face that fails leaves its texts in the system face.
+      if (family === 'Inter') main.load().catch(() => undefined);
     }
   }
-  const giveUp = new Promise<void>((ok) => setTimeout(ok, GIVE_UP_MS));
-  // A face that fails falls back to the system face rather than blocking the app.
-  return Promise.race([Promise.allSettled(waits), giveUp]).then(() => undefined);
 }
 
-let ready = false;
-// Started when the bundle loads, before the first render asks.
-const loading = loadFaces().then(() => {
-  ready = true;
-});
+registerFaces();
 
-export const useAppFontsReady: UseAppFontsReady = () => {
-  const [shown, setShown] = useState(ready);
-  useEffect(() => {
-    if (shown) return;
-    let live = true;
-    void loading.then(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown;
-};
+/**
+ * The page is built at once: the browser keeps each text hidden until its face has come ("block",
+ * up to 3 s, then the system face stands in), so nothing waits for the files but the texts.
+ */
+export const useAppFontsReady: UseAppFontsReady = () => true;
