@@ -108,6 +108,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: stateFromPathCache }
     : linkingResolve(context, moduleName, platform);
 
+// On the web, the packages that require 'react-native' whole (Expo Router's views; the app's own
+// imports name each export) get react-native-web's exports each run when first read: the package's
+// index runs all of them (about 60 modules, most of which the first page never draws) at once.
+const reactNativeLazy = path.join(__dirname, 'src', 'core', 'platform', 'web', 'react_native_lazy.js');
+const reactNativeResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-web/dist/index'
+    ? { type: 'sourceFile', filePath: reactNativeLazy }
+    : reactNativeResolve(context, moduleName, platform);
+
 // A second compress pass takes another 2 kB off the first bundle.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

@@ -115,6 +115,38 @@ describe("the web build's address reader", () => {
   });
 });
 
+describe("the web build's whole 'react-native'", () => {
+  const lazy = 'src/core/platform/web/react_native_lazy.js';
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const read = (file: string) => require('node:fs').readFileSync(path.join(root, file), 'utf8') as string;
+
+  it('is ours, each export run when first read, on the web only', () => {
+    const router = 'node_modules/expo-router/build/ExpoRoot.js';
+    expect(resolvedFile(router, 'react-native-web/dist/index', 'web')).toBe(path.join(root, lazy));
+    expect(resolvedFile(router, 'react-native-web/dist/index', 'android')).toBe(
+      'react-native-web/dist/index',
+    );
+    // A single export, as the app's own imports are written, comes from the package.
+    const view = 'react-native-web/dist/exports/View';
+    expect(resolvedFile('src/core/widgets/cards/app_card.tsx', view, 'web')).toBe(view);
+  });
+
+  it("holds every export of the package's index, each from its own module", () => {
+    const packaged = [
+      ...read('node_modules/react-native-web/dist/index.js').matchAll(
+        /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g,
+      ),
+    ].map(([, name, file]) => `${name} ${file}`);
+    const ours = [
+      ...read(lazy).matchAll(
+        /(\w+): \{\s*enumerable: true,\s*get: \(\) => require\('react-native-web\/dist\/exports\/(\w+)'\)\.default,?\s*\}/g,
+      ),
+    ].map(([, name, file]) => `${name} ${file}`);
+    expect(packaged.length).toBeGreaterThan(50);
+    expect(ours).toEqual(packaged);
+  });
+});
+
 describe("the state layer's jotai helpers", () => {
   const providers = 'src/core/state/providers.ts';
 
