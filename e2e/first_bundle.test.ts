@@ -52,6 +52,24 @@ test("a guest's first page appears whole: the first content the page gets alread
   expect(batches[0]).toBe(true);
 });
 
+test('the text face is asked for at start, and the page is built while it comes', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  let asked = false;
+  await page.route(/\/inter-latin-400-normal\.[0-9a-f]+\.woff2$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  // The face's file holds the page's load event back, so only the document is waited for.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // The page is there before its face has come; the browser holds each text until it has.
+  await expect(page.getByText('Bonjour !')).toBeAttached({ timeout: 3000 });
+  expect(asked).toBe(true);
+  release();
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+});
+
 test("the first bundle leaves out what a guest's first page never runs", async ({ page }) => {
   const entry = page.waitForResponse((r) => /\/entry-[0-9a-f]+\.js$/.test(r.url()));
   await page.goto('/');
