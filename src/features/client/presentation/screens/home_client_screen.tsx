@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,15 @@ import { BuggyIcon, QuadIcon } from '../widgets/vehicle_kind_icons';
 
 const TABLET_MAX_WIDTH = 720 * 1.4;
 
+// The same empty fleet on every render, so that what draws from it is not drawn again for nothing.
+const NO_VEHICLES: readonly Vehicle[] = [];
+
+const openCatalogue = () => goTo(paths.client.catalogue);
+
+// The top of the page and the promotion are drawn again only when what they show changes, not on
+// each answer for the fleet below them.
+const PromoCard = memo(PromoBanner);
+
 const filterChips = [
   { filter: HomeVehicleFilter.all, label: 'Tous' },
   { filter: HomeVehicleFilter.quad, label: 'Quads', icon: QuadIcon },
@@ -52,7 +61,7 @@ export function HomeClientScreen() {
   const user = useAtomValue(currentUserProvider);
   const reservations = useAtomValue(myReservationsValueProvider);
   const vehicles = useAsyncValue(vehicleListProvider);
-  const fleet = useHeldValue(vehicles) ?? [];
+  const fleet = useHeldValue(vehicles) ?? NO_VEHICLES;
   const [filter, setFilter] = useState(HomeVehicleFilter.all);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -173,14 +182,14 @@ export function HomeClientScreen() {
         <FleetSection state={vehicles} filter={filter} />
 
         <View style={[styles.promo, inset]}>
-          <PromoBanner />
+          <PromoCard />
         </View>
       </View>
     </ScrollView>
   );
 }
 
-function RentalOrHero({
+const RentalOrHero = memo(function RentalOrHero({
   active,
   fleet,
   height,
@@ -199,14 +208,9 @@ function RentalOrHero({
     );
   }
   return (
-    <HeroImmersif
-      imageUrl={heroImage(fleet)}
-      height={height}
-      inset={inset}
-      onPress={() => goTo(paths.client.catalogue)}
-    />
+    <HeroImmersif imageUrl={heroImage(fleet)} height={height} inset={inset} onPress={openCatalogue} />
   );
-}
+});
 
 function FleetSection({
   state,
