@@ -30,35 +30,43 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
+// Each rule below puts a file of ours in place of what a request would resolve to; any other
+// request resolves as before.
+function resolveWith(standIn) {
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const filePath = standIn(context, moduleName, platform);
+    return filePath ? { type: 'sourceFile', filePath } : next(context, moduleName, platform);
+  };
+}
+
+/** On the web, `request` made by the file whose path ends in `origin` gets `filePath`. */
+function replaceOnWeb(origin, request, filePath) {
+  resolveWith((context, moduleName, platform) =>
+    platform === 'web' && moduleName === request && context.originModulePath.endsWith(origin)
+      ? filePath
+      : null,
+  );
+}
+
+const ours = (...parts) => path.join(__dirname, 'src', ...parts);
+
 // On the web, react-native-svg's shapes take one function from its transform module: the one that
 // writes a transform list as SVG text. The module also holds the parsers of SVG transform text
 // (about 22 kB of the first bundle) that only the phone's code runs; the function comes from ours.
-const svgTransformImporter = path.join(
-  'react-native-svg',
-  'lib',
-  'module',
-  'web',
-  'utils',
-  'parseTransform.js',
+replaceOnWeb(
+  path.join('react-native-svg', 'lib', 'module', 'web', 'utils', 'parseTransform.js'),
+  '../../lib/extract/extractTransform',
+  ours('core', 'platform', 'svg', 'transform_list.ts'),
 );
-const svgTransformList = path.join(__dirname, 'src', 'core', 'platform', 'svg', 'transform_list.ts');
-const svgResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' &&
-  moduleName === '../../lib/extract/extractTransform' &&
-  context.originModulePath.endsWith(svgTransformImporter)
-    ? { type: 'sourceFile', filePath: svgTransformList }
-    : svgResolve(context, moduleName, platform);
 
 // On the web, axios's fetch adapter (with the stream helpers only it uses, about 12 kB) is left out:
 // the shared client sends through XHR, which a browser always has (src/core/network/answer_timeout.ts).
-const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
-const noFetchAdapter = path.join(__dirname, 'src', 'core', 'network', 'no_fetch_adapter.ts');
-const axiosResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
-    ? { type: 'sourceFile', filePath: noFetchAdapter }
-    : axiosResolve(context, moduleName, platform);
+replaceOnWeb(
+  path.join('axios', 'lib', 'adapters', 'adapters.js'),
+  './fetch.js',
+  ours('core', 'network', 'no_fetch_adapter.ts'),
+);
 
 // The state layer takes `unwrap` alone from 'jotai/utils' (src/core/state/providers.ts): the whole
 // barrel would add about 9 kB of helpers that nothing runs to the first bundle. Likewise
@@ -72,51 +80,39 @@ const stateModules = {
     'atomFamily.js',
   ),
 };
-const stateProviders = path.join(__dirname, 'src', 'core', 'state', 'providers.ts');
-const sharedResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
+const stateProviders = ours('core', 'state', 'providers.ts');
+resolveWith((context, moduleName) =>
   Object.hasOwn(stateModules, moduleName) && context.originModulePath === stateProviders
-    ? { type: 'sourceFile', filePath: stateModules[moduleName] }
-    : sharedResolve(context, moduleName, platform);
+    ? stateModules[moduleName]
+    : null,
+);
 
 // On the web, Expo Router's views go without two parts no web page draws (about 7 kB of the first
 // bundle): the header's search field, drawn only for a page that asks for one (none here does), and
 // a link's preview of its page, drawn on iOS only. Our module stands in for both.
 const routerBuild = path.join('expo-router', 'build');
-const neverDrawn = {
-  [path.join(routerBuild, 'react-navigation', 'elements', 'Header', 'Header.js')]: './HeaderSearchBar',
-  [path.join(routerBuild, 'link', 'elements.js')]: './preview/HrefPreview',
-};
-const neverDrawnOnWeb = path.join(__dirname, 'src', 'core', 'router', 'never_drawn_on_web.ts');
-const viewsResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' &&
-  Object.entries(neverDrawn).some(
-    ([origin, request]) => moduleName === request && context.originModulePath.endsWith(origin),
-  )
-    ? { type: 'sourceFile', filePath: neverDrawnOnWeb }
-    : viewsResolve(context, moduleName, platform);
+const neverDrawnOnWeb = ours('core', 'router', 'never_drawn_on_web.ts');
+replaceOnWeb(
+  path.join(routerBuild, 'react-navigation', 'elements', 'Header', 'Header.js'),
+  './HeaderSearchBar',
+  neverDrawnOnWeb,
+);
+replaceOnWeb(path.join(routerBuild, 'link', 'elements.js'), './preview/HrefPreview', neverDrawnOnWeb);
 
 // On the web, Expo Router reads each address into navigation state once (see the module).
-const routerLinking = path.join('expo-router', 'build', 'link', 'linking.js');
-const stateFromPathCache = path.join(__dirname, 'src', 'core', 'router', 'state_from_path_cache.ts');
-const linkingResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' &&
-  moduleName === '../fork/getStateFromPath' &&
-  context.originModulePath.endsWith(routerLinking)
-    ? { type: 'sourceFile', filePath: stateFromPathCache }
-    : linkingResolve(context, moduleName, platform);
+replaceOnWeb(
+  path.join(routerBuild, 'link', 'linking.js'),
+  '../fork/getStateFromPath',
+  ours('core', 'router', 'state_from_path_cache.ts'),
+);
 
 // On the web, the packages that require 'react-native' whole (Expo Router's views; the app's own
 // imports name each export) get react-native-web's exports each run when first read: the package's
 // index runs all of them (about 60 modules, most of which the first page never draws) at once.
-const reactNativeLazy = path.join(__dirname, 'src', 'core', 'platform', 'web', 'react_native_lazy.js');
-const reactNativeResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === 'react-native-web/dist/index'
-    ? { type: 'sourceFile', filePath: reactNativeLazy }
-    : reactNativeResolve(context, moduleName, platform);
+const reactNativeLazy = ours('core', 'platform', 'web', 'react_native_lazy.js');
+resolveWith((_context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-web/dist/index' ? reactNativeLazy : null,
+);
 
 // A second compress pass takes another 2 kB off the first bundle.
 config.transformer.minifierConfig = {

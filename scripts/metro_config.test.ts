@@ -138,9 +138,7 @@ describe("the web build's whole 'react-native'", () => {
       ),
     ].map(([, name, file]) => `${name} ${file}`);
     const ours = [
-      ...read(lazy).matchAll(
-        /(\w+): \{\s*enumerable: true,\s*get: \(\) => require\('react-native-web\/dist\/exports\/(\w+)'\)\.default,?\s*\}/g,
-      ),
+      ...read(lazy).matchAll(/(\w+): lazy\(\(\) => require\('react-native-web\/dist\/exports\/(\w+)'\)\),/g),
     ].map(([, name, file]) => `${name} ${file}`);
     expect(packaged.length).toBeGreaterThan(50);
     expect(ours).toEqual(packaged);

@@ -44,7 +44,6 @@ export function AppStartGate({ start, children }: { start: () => Promise<Store>;
     let mounted = true;
     starting.then(
       (ready) => {
-        started.set(starting, ready);
         if (mounted) setStore(ready);
       },
       (error: unknown) => console.error('Kesmora could not start', error),
